@@ -1,0 +1,84 @@
+// Every endpoint of the back end: request keys in the order they are sent, with
+// `xpx` (the user id) in its place. A key ending in "?" is sent only when the call
+// gives it. The reply type documents what the server sends; the app still reads
+// every reply as untrusted (see reply.ts).
+
+export interface EndpointDef<R = unknown> {
+  readonly keys: readonly string[];
+  /** "get": index.php?m=Home&c=..&a=..; "path": index.php/Home/<c>/<a>; "upload": multipart POST. */
+  readonly form: "get" | "path" | "upload";
+  /** Some endpoints send `xpx` only in some calls: the call then says whether. */
+  readonly xpxPerCall?: boolean;
+  /** Phantom: the reply's documented shape. */
+  readonly reply?: R;
+}
+
+function ep<R>(def: Omit<EndpointDef<R>, "reply">): EndpointDef<R> {
+  return def;
+}
+
+/** Reply of the action endpoints. `info` is the outcome code, compared by value. */
+export interface ActionResult {
+  info: number | string;
+  msg: string;
+  meg?: string;
+}
+
+export interface UpdateInfo {
+  bbh: string;
+  url: string;
+}
+
+export interface WatchdogStatus {
+  uuid: string;
+  update: UpdateInfo;
+  /** "YYYY-MM-DD HH:MM:SS", local time. */
+  dq_time: string;
+  dj_time: string;
+  tz: unknown;
+}
+
+export interface LoginResult {
+  res: number | string;
+  info: string | number;
+  msg: string;
+}
+
+export interface SmsCodeResult {
+  error_code: number | string;
+  reason: string;
+}
+
+export const endpoints = {
+  "Wd/websocket": ep<WatchdogStatus>({ keys: ["xpx"], form: "get", xpxPerCall: true }),
+
+  "Login/login": ep<LoginResult>({ keys: ["phone", "pwd", "shebei"], form: "get" }),
+  "Login/send_code": ep<SmsCodeResult>({
+    keys: ["xpx", "phone", "type"],
+    form: "get",
+    xpxPerCall: true,
+  }),
+  "Login/reg": ep<ActionResult>({ keys: ["phone", "pwd", "code", "yaoqing"], form: "get" }),
+  "Login/forgotpwd": ep<ActionResult>({ keys: ["phone", "pwd", "pass", "code"], form: "get" }),
+  "Login/jiebang": ep<ActionResult>({ keys: ["phone", "pwd", "code"], form: "get" }),
+} as const satisfies Record<string, EndpointDef>;
+
+export type EndpointName = keyof typeof endpoints;
+type Def<E extends EndpointName> = (typeof endpoints)[E];
+type KeyListOf<E extends EndpointName> = Def<E>["keys"][number];
+
+type Required<K> = K extends `${string}?` ? never : K extends "xpx" ? never : K;
+type Optional<K> = K extends `${infer N}?` ? N : never;
+
+export type KeyValue = string | number;
+
+/** The keys a call gives: every listed key but `xpx`, optional ones when marked "?". */
+export type EndpointKeys<E extends EndpointName> = {
+  [K in Required<KeyListOf<E>>]: KeyValue;
+} & {
+  [K in Optional<KeyListOf<E>>]?: KeyValue;
+};
+
+export type ReplyOf<E extends EndpointName> = Def<E> extends EndpointDef<infer R> ? R : never;
+
+export type XpxPerCall<E extends EndpointName> = Def<E> extends { xpxPerCall: true } ? E : never;

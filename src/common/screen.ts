@@ -1,0 +1,127 @@
+import type { ComponentType } from "preact";
+import type { PageInstance, PageModule, Platform, Query, TimerHandle } from "../platform/types";
+import { type CallOptions, callEndpoint, callUpload, type FailureReason } from "./callEndpoint";
+import type { EndpointKeys, EndpointName } from "./endpoints";
+
+/**
+ * Base of every screen: its state, its re-render, and the timers and requests it
+ * owns. Timers end at unload; a reply that arrives after unload changes nothing.
+ */
+export abstract class Screen<S extends object = Record<string, never>> implements PageInstance {
+  abstract state: S;
+  private render: () => void = () => {};
+  private timers = new Set<TimerHandle>();
+  private closed = false;
+
+  constructor(
+    readonly platform: Platform,
+    readonly route: string,
+  ) {}
+
+  onLoad?(query: Query): void;
+  onShow?(): void;
+  onReady?(): void;
+  onUnload?(): void;
+  onReachBottom?(): void;
+  onTitleButton?(): void;
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  setState(patch: Partial<S>): void {
+    if (this.closed) return;
+    this.state = { ...this.state, ...patch };
+    this.render();
+  }
+
+  attachRenderer(render: () => void): void {
+    this.render = render;
+  }
+
+  dispose(): void {
+    if (this.closed) return;
+    this.closed = true;
+    for (const h of this.timers) this.platform.timers.clear(h);
+    this.timers.clear();
+    this.render = () => {};
+  }
+
+  /** One-shot timer owned by this screen. */
+  after(ms: number, fn: () => void): TimerHandle {
+    const h = this.platform.timers.setTimeout(() => {
+      this.timers.delete(h);
+      if (!this.closed) fn();
+    }, ms);
+    this.timers.add(h);
+    return h;
+  }
+
+  /** Repeating timer owned by this screen. */
+  every(ms: number, fn: () => void): TimerHandle {
+    const h = this.platform.timers.setInterval(() => {
+      if (!this.closed) fn();
+    }, ms);
+    this.timers.add(h);
+    return h;
+  }
+
+  cancelTimer(h: TimerHandle | undefined): void {
+    if (h === undefined) return;
+    this.platform.timers.clear(h);
+    this.timers.delete(h);
+  }
+
+  /** `callEndpoint` whose reply and failure are dropped once the screen is closed. */
+  call<E extends EndpointName>(
+    name: E,
+    keys: EndpointKeys<E>,
+    onReply: (reply: unknown) => void,
+    onFailure?: (reason: FailureReason) => void,
+    options?: CallOptions,
+  ): void {
+    callEndpoint(
+      this.platform,
+      name,
+      keys,
+      (r) => {
+        if (!this.closed) onReply(r);
+      },
+      (why) => {
+        if (!this.closed) onFailure?.(why);
+      },
+      options,
+    );
+  }
+
+  upload<E extends EndpointName>(
+    name: E,
+    filePath: string,
+    keys: EndpointKeys<E>,
+    onReply: (text: string) => void,
+    onFailure?: (reason: FailureReason) => void,
+  ): void {
+    callUpload(
+      this.platform,
+      name,
+      filePath,
+      keys,
+      (t) => {
+        if (!this.closed) onReply(t);
+      },
+      (why) => {
+        if (!this.closed) onFailure?.(why);
+      },
+    );
+  }
+}
+
+type ScreenClass<T extends Screen<object>> = new (platform: Platform, route: string) => T;
+
+/** A page module: the screen class and its view, as the navigator loads them. */
+export function definePage<T extends Screen<object>>(
+  Cls: ScreenClass<T>,
+  View: ComponentType<{ screen: T }>,
+): PageModule & { Screen: ScreenClass<T> } {
+  return { Screen: Cls, create: (platform, route) => new Cls(platform, route), View };
+}

@@ -1,0 +1,224 @@
+// The one interface through which the app reaches the phone. Two implementations:
+// `browser/` (what the built app runs on) and `fake/` (unit and render tests).
+import type { ComponentType } from "preact";
+
+/** Query of a route: each value reaches the opened screen exactly as given. */
+export type Query = Readonly<Record<string, string>>;
+
+/** Storage keeps texts and numbers apart: a number is read back as a number. */
+export type StoredValue = string | number;
+
+export interface Storage {
+  /** An absent key reads as undefined. */
+  get(key: string): StoredValue | undefined;
+  set(key: string, value: StoredValue): void;
+  remove(key: string): void;
+  getAsync(key: string): Promise<StoredValue | undefined>;
+  setAsync(key: string, value: StoredValue): Promise<void>;
+  removeAsync(key: string): Promise<void>;
+}
+
+export type HttpOutcome =
+  { kind: "reply"; body: unknown } | { kind: "failure"; reason: "timeout" | "network" };
+
+export type KeyList = ReadonlyArray<readonly [string, string]>;
+
+export interface Http {
+  /**
+   * GET `url` with `query` appended in the given order, each key and value
+   * URL-encoded. The reply body is decoded JSON, or its text when it is not JSON;
+   * the HTTP status is never examined. No reply within `timeoutMs` is a failure.
+   */
+  get(url: string, query: KeyList, timeoutMs: number, done: (o: HttpOutcome) => void): void;
+  /** Multipart POST with one file part named "file"; the reply body arrives as text. */
+  upload(
+    url: string,
+    filePath: string,
+    fields: KeyList,
+    timeoutMs: number,
+    done: (o: HttpOutcome) => void,
+  ): void;
+}
+
+export type TimerHandle = number;
+
+export interface Timers {
+  setTimeout(fn: () => void, ms: number): TimerHandle;
+  setInterval(fn: () => void, ms: number): TimerHandle;
+  clear(handle: TimerHandle): void;
+}
+
+export interface ToastOptions {
+  title: string;
+  /** "success" shows the success icon; "none" shows the text alone. */
+  icon: "success" | "none";
+  position?: "middle" | "bottom";
+  /** Milliseconds; the platform default is 1500. */
+  duration?: number;
+}
+
+export interface ConfirmOptions {
+  title?: string;
+  content: string;
+  cancelText?: string;
+  confirmText?: string;
+}
+
+export interface AlertOptions {
+  message: string;
+  title?: string;
+}
+
+export interface Dialogs {
+  toast(options: ToastOptions): void;
+  /** The phone's own toast, for server texts. */
+  nativeToast(message: string): void;
+  showLoading(title: string): void;
+  hideLoading(): void;
+  /** Modal confirmation with two buttons; `done(true)` for the confirm button. */
+  confirm(options: ConfirmOptions, done: (confirmed: boolean) => void): void;
+  /** Native alert with the one button "确定"; `onOk` runs on its tap. */
+  alert(options: AlertOptions, onOk?: () => void): void;
+  /** Native waiting indicator with a text. */
+  showWaiting(text: string): void;
+  closeWaiting(): void;
+  hideKeyboard(): void;
+}
+
+export interface Device {
+  /** Unique identifier of this device; survives restarts. */
+  deviceId(): string;
+  /** The installed app's version name, answered later. */
+  appVersion(done: (version: string) => void): void;
+  /** Pixels. */
+  statusBarHeight(): number;
+  /** Pixels. */
+  windowWidth(): number;
+  /** Design units of a 750-wide screen to pixels. */
+  unitsToPx(units: number): number;
+}
+
+export interface AppControl {
+  /**
+   * In-app restart: every screen and the tab screens are dropped, the timers and
+   * pending replies of the running app are ended, and the app starts again at the
+   * entry route with a fresh app object. Open native alerts stay.
+   */
+  restart(): void;
+  /** Opens an http or https address in the system browser; anything else is refused (false). */
+  openUrl(url: string): boolean;
+}
+
+export interface Navigation {
+  push(route: string, query?: Query): void;
+  replace(route: string, query?: Query): void;
+  back(): void;
+  /** Only the four tab routes; every stacked screen above the tabs is closed. */
+  switchTab(route: string): void;
+}
+
+/** What the navigator needs of a screen object. Every hook is optional. */
+export interface PageInstance {
+  onLoad?(query: Query): void;
+  onShow?(): void;
+  onReady?(): void;
+  onUnload?(): void;
+  onReachBottom?(): void;
+  onTitleButton?(): void;
+  /** Called by the navigator with the function that re-renders the screen's view. */
+  attachRenderer(render: () => void): void;
+  /** Called by the navigator when the screen leaves the stack for good. */
+  dispose(): void;
+}
+
+export interface PageModule {
+  create(platform: Platform, route: string): PageInstance;
+  // biome-ignore lint/suspicious/noExplicitAny: each page's view takes its own screen class
+  View: ComponentType<{ screen: any }>;
+}
+
+export interface Platform {
+  readonly storage: Storage;
+  readonly http: Http;
+  readonly timers: Timers;
+  readonly dialogs: Dialogs;
+  readonly device: Device;
+  readonly app: AppControl;
+  readonly nav: Navigation;
+}
+
+/** The app object's lifecycle hooks. */
+export interface AppHooks {
+  onLaunch(): void;
+  /** Every return to the foreground, including the first one right after launch. */
+  onShow(): void;
+  onHide?(): void;
+}
+
+export type AppFactory = (platform: Platform) => AppHooks;
+
+/** Only http and https addresses may leave the app for the system browser. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === "http:" || protocol === "https:";
+  } catch {
+    return false;
+  }
+}
+
+/** The one button of a native title bar: a text, or a glyph of the title-bar font. */
+export type TitleButton = { text: string } | { glyph: string };
+
+export interface RouteEntry {
+  /** "pages/<dir>/<name>" */
+  path: string;
+  /** The screen's class name, for people reading the table. */
+  screen: string;
+  /** Text of the native bar; "" shows an empty bar; undefined takes the default title. */
+  title?: string;
+  titleBar: "native" | "none";
+  button?: TitleButton;
+  /** "none": no stretch past the ends; "all": stretch at both ends; absent: default. */
+  bounce?: "none" | "all";
+  /** Shared controls the screen places. */
+  controls: readonly string[];
+  load(): Promise<PageModule>;
+}
+
+export interface TabEntry {
+  text: string;
+  route: string;
+  icon: string;
+  selectedIcon: string;
+}
+
+export interface TabBarConfig {
+  color: string;
+  selectedColor: string;
+  backgroundColor: string;
+  borderStyle: "black" | "white";
+  tabs: readonly TabEntry[];
+}
+
+export interface WindowDefaults {
+  title: string;
+  titleBarColor: string;
+  titleTextColor: "white" | "black";
+  backgroundColor: string;
+  animation: "pop-in";
+  statusBarColor: string;
+  statusBarIcons: "light" | "dark";
+  swipeBack: boolean;
+  safeAreaColor: string;
+}
+
+export interface AppConfig {
+  name: string;
+  versionName: string;
+  versionCode: string;
+  entryRoute: string;
+  routes: readonly RouteEntry[];
+  tabBar: TabBarConfig;
+  window: WindowDefaults;
+}
