@@ -25,9 +25,9 @@ export function requestKeys<E extends EndpointName>(
   const def = endpoints[name];
   const given = keys as Record<string, KeyValue | undefined>;
   const out: [string, string][] = [];
-  for (const spec of def.keys) {
-    const optional = spec.endsWith("?");
-    const key = optional ? spec.slice(0, -1) : spec;
+  for (const item of def.keys) {
+    const optional = item.endsWith("?");
+    const key = optional ? item.slice(0, -1) : item;
     if (key === "xpx") {
       if ("xpxPerCall" in def && def.xpxPerCall && options.xpx === false) continue;
       out.push(["xpx", userId(platform.storage)]);
