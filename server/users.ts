@@ -1,0 +1,61 @@
+import { randomBytes } from "node:crypto";
+import type { Db } from "./db";
+import { hashSecret } from "./passwords";
+import { getSetting, settingNames } from "./settings";
+import { dateTimeText } from "./time";
+
+export interface UserRow {
+  id: number;
+  /** The id the app keeps as `user_id` and sends as `xpx`: random, so it cannot be guessed. */
+  uid: string;
+  phone: string;
+  password_hash: string;
+  trade_password_hash: string;
+  nickname: string;
+  inviter_id: number | null;
+  device: string;
+  frozen_until: string;
+  unread_notice: number;
+  unbind_year: number;
+  unbind_count: number;
+  created_at: string;
+}
+
+export const PHONE_FORM = /^1\d{10}$/;
+
+export function userByXpx(db: Db, xpx: string): UserRow | undefined {
+  if (xpx === "") return undefined;
+  return db.prepare("SELECT * FROM users WHERE uid = ?").get(xpx) as UserRow | undefined;
+}
+
+export function userByPhone(db: Db, phone: string): UserRow | undefined {
+  return db.prepare("SELECT * FROM users WHERE phone = ?").get(phone) as UserRow | undefined;
+}
+
+export interface NewUser {
+  phone: string;
+  password: string;
+  /** Defaults to the server's default trade password setting. */
+  tradePassword?: string;
+  nickname?: string;
+  inviterId?: number | null;
+  uid?: string;
+}
+
+export function createUser(db: Db, u: NewUser): UserRow {
+  const uid = u.uid ?? randomBytes(12).toString("hex");
+  const trade = u.tradePassword ?? getSetting(db, settingNames.defaultTradePassword);
+  db.prepare(
+    `INSERT INTO users (uid, phone, password_hash, trade_password_hash, nickname, inviter_id, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    uid,
+    u.phone,
+    hashSecret(u.password),
+    hashSecret(trade),
+    u.nickname ?? `用户${u.phone.slice(-4)}`,
+    u.inviterId ?? null,
+    dateTimeText(new Date()),
+  );
+  return userByXpx(db, uid) as UserRow;
+}
