@@ -22,6 +22,8 @@ export interface ServerOptions {
   devCode?: string;
   /** Where uploads are saved; default "uploads" beside the database (a temp dir for ":memory:"). */
   uploadDir?: string;
+  /** In-process observer of every endpoint request (browser tests read upload fields with it). */
+  onEndpoint?: (endpoint: string, keys: [string, string][], method: string) => void;
 }
 
 export interface RunningServer {
@@ -96,6 +98,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     } else {
       req.resume();
     }
+    opts.onEndpoint?.(target.name, keys, req.method ?? "GET");
     const values = new Map<string, string>();
     for (const [k, v] of keys) if (!values.has(k)) values.set(k, v);
     const request: Req = {

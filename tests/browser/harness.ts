@@ -1,0 +1,212 @@
+// Browser tests: the built app (dist-e2e) on a fresh development back end, in
+// Debian's Chromium at phone size. Playwright never downloads a browser here.
+import { accessSync, constants, existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { delimiter, join, resolve } from "node:path";
+import type Database from "better-sqlite3";
+import { type Browser, type BrowserContext, chromium, type Page, type Request } from "playwright-core";
+import { afterEach, beforeEach } from "vitest";
+import { type RunningServer, startServer } from "../../server/index";
+
+export interface OpenAppOptions {
+  /** App storage keys set before any app script runs (once per tab: a reload keeps what the app wrote). */
+  storage?: Record<string, string | number>;
+  /** Installs page.clock before navigation, so tests can run timers forward. */
+  installClock?: boolean;
+  /** This device's identifier as the app reports it. */
+  deviceId?: string;
+}
+
+export interface RecordedRequest {
+  /** "Controller/action", or "Api/shiming" for the path form. */
+  endpoint: string;
+  /** Request keys in the order sent, without m, c and a (upload form fields included). */
+  keys: [string, string][];
+}
+
+export interface App {
+  page: Page;
+  context: BrowserContext;
+  browser: Browser;
+  server: RunningServer;
+  db: Database.Database;
+  requests: RecordedRequest[];
+  close(): Promise<void>;
+}
+
+const RESULTS_DIR = resolve("test-results");
+const DIST_DIR = resolve("dist-e2e");
+
+export function findChromium(): string {
+  const given = process.env.CHROMIUM_PATH;
+  if (given && existsSync(given)) return given;
+  for (const name of ["chromium", "chromium-browser"]) {
+    for (const dir of (process.env.PATH ?? "").split(delimiter)) {
+      const path = join(dir, name);
+      try {
+        accessSync(path, constants.X_OK);
+        return path;
+      } catch {}
+    }
+  }
+  throw new Error(
+    "Chromium not found: sudo apt-get install -y chromium fonts-noto-cjk (or set CHROMIUM_PATH)",
+  );
+}
+
+function recordOf(request: Request, origin: string): RecordedRequest | undefined {
+  const url = new URL(request.url());
+  if (url.origin !== origin) return undefined;
+  const query = [...url.searchParams];
+  let endpoint: string;
+  let keys: [string, string][];
+  if (url.pathname === "/index.php") {
+    endpoint = `${url.searchParams.get("c")}/${url.searchParams.get("a")}`;
+    keys = query.filter(([k]) => k !== "m" && k !== "c" && k !== "a");
+  } else if (url.pathname.startsWith("/index.php/Home/")) {
+    endpoint = url.pathname.slice("/index.php/Home/".length);
+    keys = query;
+  } else {
+    return undefined;
+  }
+  return { endpoint, keys };
+}
+
+/** Writes test-results/<name>.png. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(RESULTS_DIR, { recursive: true });
+  const path = join(RESULTS_DIR, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
+
+// Failure screenshots. An app closed inside a test body stays open until the
+// test has ended, so a failing test still leaves a picture of every app it used.
+const openApps = new Set<App>();
+const closeAfterTest = new Set<() => Promise<void>>();
+let currentTest: { name: string; result?: { state: string } } | undefined;
+let shots = 0;
+
+async function failureShot(app: App): Promise<void> {
+  const name = (currentTest?.name ?? "test").replace(/[^A-Za-z0-9_-]+/g, "-").slice(0, 80);
+  try {
+    await screenshot(app.page, `failed-${name}-${++shots}`);
+  } catch {
+    // The page may already be gone; the failure itself is what counts.
+  }
+}
+
+const testState = () => currentTest?.result?.state;
+
+beforeEach((ctx) => {
+  currentTest = ctx.task;
+});
+afterEach(async () => {
+  if (testState() === "fail") for (const app of openApps) await failureShot(app);
+  for (const close of closeAfterTest) await close();
+  closeAfterTest.clear();
+});
+
+export async function openApp(opts: OpenAppOptions = {}): Promise<App> {
+  const dataDir = mkdtempSync(join(tmpdir(), "savrelo-browser-"));
+  const requests: RecordedRequest[] = [];
+  // Upload fields travel in the body, which the browser does not hand out: the
+  // server fills them in when it reads them.
+  const uploads: RecordedRequest[] = [];
+  const server = await startServer({
+    port: 0,
+    dbPath: join(dataDir, "dev.sqlite"),
+    distDir: DIST_DIR,
+    onEndpoint(endpoint, keys, method) {
+      if (method !== "POST") return;
+      const i = uploads.findIndex((r) => r.endpoint === endpoint);
+      const rec = uploads.splice(i, 1)[0];
+      if (i >= 0 && rec) rec.keys = [...keys];
+    },
+  });
+  let browser: Browser | undefined;
+  try {
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: [
+        "--disable-quic",
+        "--disable-gpu",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+        "--no-first-run",
+      ],
+    });
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      isMobile: true,
+      hasTouch: true,
+      locale: "zh-CN",
+      deviceScaleFactor: 2,
+    });
+    context.on("request", (r) => {
+      const rec = recordOf(r, server.url);
+      if (!rec) return;
+      requests.push(rec);
+      if (r.method() === "POST") uploads.push(rec);
+    });
+    await context.addInitScript(
+      ({ entries, deviceId, origin }) => {
+        if (location.origin !== origin) return;
+        const mark = "savrelo-harness-seeded";
+        if (sessionStorage.getItem(mark)) return;
+        sessionStorage.setItem(mark, "1");
+        for (const [k, v] of entries) localStorage.setItem(`savrelo:${k}`, JSON.stringify({ v }));
+        if (deviceId !== null) localStorage.setItem("savrelo-device-id", deviceId);
+      },
+      { entries: Object.entries(opts.storage ?? {}), deviceId: opts.deviceId ?? null, origin: server.url },
+    );
+    const page = await context.newPage();
+    if (opts.installClock) await page.clock.install();
+
+    let closed = false;
+    const ownBrowser = browser;
+    const shutDown = async () => {
+      openApps.delete(app);
+      await ownBrowser.close();
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    };
+    const app: App = {
+      page,
+      context,
+      browser,
+      server,
+      db: server.db,
+      requests,
+      async close() {
+        if (closed) return;
+        closed = true;
+        if (testState() === "run") {
+          closeAfterTest.add(shutDown);
+          return;
+        }
+        if (testState() === "fail") await failureShot(app);
+        await shutDown();
+      },
+    };
+    await page.goto(`${server.url}/`);
+    openApps.add(app);
+    return app;
+  } catch (err) {
+    await browser?.close();
+    await server.close();
+    rmSync(dataDir, { recursive: true, force: true });
+    throw err;
+  }
+}
+
+/** Opens the app for one test body and closes it afterwards. */
+export async function withApp<T>(opts: OpenAppOptions, body: (app: App) => Promise<T>): Promise<T> {
+  const app = await openApp(opts);
+  try {
+    return await body(app);
+  } finally {
+    await app.close();
+  }
+}
