@@ -1,0 +1,128 @@
+import { useEffect, useRef, useState } from "preact/hooks";
+import type { AlertItem, ConfirmItem, DialogStore, ToastSlot } from "./dialogs";
+
+// Every text here comes from outside and is shown as text, never as markup.
+
+function SuccessIcon() {
+  return (
+    <svg class="toast__icon" viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M4.5 12.5l5 5 10-11" fill="none" stroke="currentColor" stroke-width="2.2" />
+    </svg>
+  );
+}
+
+function Toast({ slot }: { slot: ToastSlot }) {
+  if (slot.kind === "loading") {
+    return (
+      <>
+        <div class="dialog-mask dialog-mask--clear" />
+        <div class="toast toast--middle toast--icon" role="status">
+          <span class="spinner" aria-hidden="true" />
+          <span class="toast__text">{slot.title}</span>
+        </div>
+      </>
+    );
+  }
+  const withIcon = slot.icon === "success";
+  return (
+    <div class={`toast toast--${slot.position}${withIcon ? " toast--icon" : ""}`} role="status">
+      {withIcon && <SuccessIcon />}
+      <span class="toast__text">{slot.title}</span>
+    </div>
+  );
+}
+
+type Modal = { kind: "confirm"; item: ConfirmItem } | { kind: "alert"; item: AlertItem };
+
+function ModalBox({ modal, store, top }: { modal: Modal; store: DialogStore; top: boolean }) {
+  const primary = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    if (top) primary.current?.focus({ preventScroll: true });
+  }, [top]);
+  const { item } = modal;
+  const titleId = `dlg-title-${item.id}`;
+  const textId = `dlg-text-${item.id}`;
+  const text = modal.kind === "confirm" ? modal.item.content : modal.item.message;
+  return (
+    <div class="dialog-mask">
+      {/* biome-ignore lint/a11y/useAriaPropsSupportedByRole: the role is dialog or alertdialog, both modal */}
+      <div
+        class={`modal modal--${modal.kind}`}
+        role={modal.kind === "confirm" ? "dialog" : "alertdialog"}
+        aria-modal="true"
+        aria-labelledby={item.title ? titleId : undefined}
+        aria-label={item.title ? undefined : text}
+        aria-describedby={textId}
+      >
+        {item.title !== undefined && item.title !== "" && (
+          <h2 class="modal__title" id={titleId}>
+            {item.title}
+          </h2>
+        )}
+        <p class="modal__content" id={textId}>
+          {text}
+        </p>
+        <div class="modal__buttons">
+          {modal.kind === "confirm" ? (
+            <>
+              <button type="button" class="modal__button" onClick={() => store.answerConfirm(item.id, false)}>
+                {modal.item.cancelText}
+              </button>
+              <button
+                type="button"
+                class="modal__button modal__button--primary"
+                ref={primary}
+                onClick={() => store.answerConfirm(item.id, true)}
+              >
+                {modal.item.confirmText}
+              </button>
+            </>
+          ) : (
+            <button
+              type="button"
+              class="modal__button modal__button--primary"
+              ref={primary}
+              onClick={() => store.dismissAlert(item.id)}
+            >
+              确定
+            </button>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The phone's dialogs, above every screen of the frame. */
+export function DialogLayer({ store }: { store: DialogStore }) {
+  const [, setTick] = useState(0);
+  useEffect(() => store.subscribe(() => setTick((t) => t + 1)), [store]);
+  const s = store.state();
+  const modals: Modal[] = [
+    ...s.confirms.map((item): Modal => ({ kind: "confirm", item })),
+    ...s.alerts.map((item): Modal => ({ kind: "alert", item })),
+  ].sort((a, b) => a.item.id - b.item.id);
+  const topId = modals[modals.length - 1]?.item.id;
+  return (
+    <div class="dialog-layer">
+      {s.toast && <Toast slot={s.toast} />}
+      {s.nativeToast && (
+        <div class="native-toast" role="status">
+          {s.nativeToast.message}
+        </div>
+      )}
+      {s.waiting && (
+        <>
+          <div class="dialog-mask dialog-mask--clear" />
+          <div class="waiting" role="progressbar" aria-label={s.waiting.text}>
+            <span class="spinner" aria-hidden="true" />
+            <span class="waiting__text">{s.waiting.text}</span>
+          </div>
+        </>
+      )}
+      {modals.map((m) => (
+        <ModalBox key={m.item.id} modal={m} store={store} top={m.item.id === topId} />
+      ))}
+    </div>
+  );
+}

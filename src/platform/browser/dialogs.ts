@@ -1,0 +1,134 @@
+import type { Dialogs } from "../types";
+
+// The dialogs belong to the phone, not to the app: they live on a layer above
+// every screen and an app restart leaves them as they are.
+
+export const DEFAULT_TOAST_MS = 1500;
+export const NATIVE_TOAST_MS = 2000;
+
+/** The toast slot is shared by the toast and the loading toast, as on the phone. */
+export type ToastSlot =
+  | { kind: "toast"; id: number; title: string; icon: "success" | "none"; position: "middle" | "bottom" }
+  | { kind: "loading"; id: number; title: string };
+
+export interface ConfirmItem {
+  id: number;
+  title?: string;
+  content: string;
+  cancelText: string;
+  confirmText: string;
+}
+
+export interface AlertItem {
+  id: number;
+  title?: string;
+  message: string;
+}
+
+export interface DialogState {
+  toast?: ToastSlot;
+  nativeToast?: { id: number; message: string };
+  waiting?: { text: string };
+  confirms: readonly ConfirmItem[];
+  alerts: readonly AlertItem[];
+}
+
+export interface DialogStore {
+  state(): DialogState;
+  subscribe(listener: () => void): () => void;
+  /** A tap on a confirmation's button. */
+  answerConfirm(id: number, confirmed: boolean): void;
+  /** A tap on an alert's button. */
+  dismissAlert(id: number): void;
+  readonly dialogs: Dialogs;
+}
+
+export function createDialogStore(hideKeyboard: () => void): DialogStore {
+  let state: DialogState = { confirms: [], alerts: [] };
+  const listeners = new Set<() => void>();
+  const confirmDone = new Map<number, (ok: boolean) => void>();
+  const alertDone = new Map<number, (() => void) | undefined>();
+  let nextId = 1;
+  let toastTimer: ReturnType<typeof setTimeout> | undefined;
+  let nativeTimer: ReturnType<typeof setTimeout> | undefined;
+
+  const change = (patch: Partial<DialogState>) => {
+    state = { ...state, ...patch };
+    for (const l of listeners) l();
+  };
+
+  const dialogs: Dialogs = {
+    toast({ title, icon, position = "middle", duration = DEFAULT_TOAST_MS }) {
+      clearTimeout(toastTimer);
+      const id = nextId++;
+      change({ toast: { kind: "toast", id, title, icon, position } });
+      toastTimer = setTimeout(() => {
+        if (state.toast?.id === id) change({ toast: undefined });
+      }, duration);
+    },
+    nativeToast(message) {
+      clearTimeout(nativeTimer);
+      const id = nextId++;
+      change({ nativeToast: { id, message } });
+      nativeTimer = setTimeout(() => {
+        if (state.nativeToast?.id === id) change({ nativeToast: undefined });
+      }, NATIVE_TOAST_MS);
+    },
+    showLoading(title) {
+      clearTimeout(toastTimer);
+      change({ toast: { kind: "loading", id: nextId++, title } });
+    },
+    hideLoading() {
+      // Only a loading toast: a toast shown after it stays for its duration.
+      if (state.toast?.kind === "loading") change({ toast: undefined });
+    },
+    confirm({ title, content, cancelText = "取消", confirmText = "确定" }, done) {
+      const id = nextId++;
+      confirmDone.set(id, done);
+      change({ confirms: [...state.confirms, { id, title, content, cancelText, confirmText }] });
+    },
+    alert({ message, title }, onOk) {
+      const id = nextId++;
+      alertDone.set(id, onOk);
+      change({ alerts: [...state.alerts, { id, title, message }] });
+    },
+    showWaiting(text) {
+      change({ waiting: { text } });
+    },
+    closeWaiting() {
+      if (state.waiting) change({ waiting: undefined });
+    },
+    hideKeyboard,
+  };
+
+  return {
+    state: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    answerConfirm(id, confirmed) {
+      const done = confirmDone.get(id);
+      if (!done) return;
+      confirmDone.delete(id);
+      change({ confirms: state.confirms.filter((c) => c.id !== id) });
+      done(confirmed);
+    },
+    dismissAlert(id) {
+      if (!alertDone.has(id)) return;
+      const onOk = alertDone.get(id);
+      alertDone.delete(id);
+      change({ alerts: state.alerts.filter((a) => a.id !== id) });
+      onOk?.();
+    },
+    dialogs,
+  };
+}
+
+/** Blurs the focused text field, which closes the on-screen keyboard. */
+export function blurFocusedField(doc: Document = document): void {
+  const el = doc.activeElement;
+  if (el && (el.tagName === "INPUT" || el.tagName === "TEXTAREA" || (el as HTMLElement).isContentEditable)) {
+    (el as HTMLElement).blur();
+  }
+}

@@ -1,0 +1,319 @@
+import { Component, render } from "preact";
+import { useRef } from "preact/hooks";
+import { HELP_GLYPH } from "../../common/routes";
+import type { FrameView, NavEntry, NavSnapshot, Runtime } from "../runtime";
+import type { AppConfig, RouteEntry } from "../types";
+import { DialogLayer } from "./dialog-layer";
+import type { DialogStore } from "./dialogs";
+import { createHistorySync } from "./history";
+import { listenEdgeSwipe } from "./swipe";
+
+/** How close to the end of a screen's list counts as its bottom, in pixels. */
+export const REACH_BOTTOM_PX = 50;
+const POP_IN_MS = 300;
+
+export const FIRST_SCREEN_MARK = "savrelo:first-screen";
+
+interface Actions {
+  back(): void;
+  switchTab(route: string): void;
+  titleButton(): void;
+  reachBottom(): void;
+}
+
+/** Labels for glyph buttons, which have no text of their own. */
+const GLYPH_LABELS: Record<string, string> = { [HELP_GLYPH]: "说明" };
+
+function BackArrow() {
+  return (
+    <svg class="title-bar__arrow" viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M15 4.5L7.5 12l7.5 7.5" fill="none" stroke="currentColor" stroke-width="2.2" />
+    </svg>
+  );
+}
+
+function TitleBar(p: { route: RouteEntry; isTab: boolean; config: AppConfig; actions: Actions }) {
+  const { route, config, actions } = p;
+  const button = route.button;
+  return (
+    <header class="title-bar" style={{ background: config.window.titleBarColor, color: "#fff" }}>
+      {!p.isTab && (
+        <button type="button" class="title-bar__back" aria-label="返回" onClick={() => actions.back()}>
+          <BackArrow />
+        </button>
+      )}
+      <h1 class="title-bar__title">{route.title ?? config.window.title}</h1>
+      {button &&
+        ("text" in button ? (
+          <button type="button" class="title-bar__button" onClick={() => actions.titleButton()}>
+            {button.text}
+          </button>
+        ) : (
+          <button
+            type="button"
+            class="title-bar__button title-bar__button--glyph"
+            aria-label={GLYPH_LABELS[button.glyph]}
+            onClick={() => actions.titleButton()}
+          >
+            <span class="title-bar__glyph" aria-hidden="true">
+              {button.glyph}
+            </span>
+          </button>
+        ))}
+    </header>
+  );
+}
+
+/**
+ * The screen's own view. It re-renders only when the screen asks (its renderer),
+ * not on every change of the stack.
+ */
+class PageBody extends Component<{ entry: NavEntry }> {
+  override shouldComponentUpdate(): boolean {
+    return false;
+  }
+  override componentDidMount(): void {
+    this.props.entry.instance?.attachRenderer(() => this.forceUpdate());
+  }
+  render() {
+    const { module, instance } = this.props.entry;
+    if (!module || !instance) return null;
+    const View = module.View;
+    return <View screen={instance} />;
+  }
+}
+
+interface PageProps {
+  entry: NavEntry;
+  active: boolean;
+  under: boolean;
+  popIn: boolean;
+  config: AppConfig;
+  actions: Actions;
+  statusBarHeight: number;
+  onPopInEnd(): void;
+}
+
+function Page(p: PageProps) {
+  const { entry, config } = p;
+  const route = entry.route;
+  const body = useRef<HTMLDivElement>(null);
+  // Reach-bottom fires once per arrival at the bottom, or again once the list grew.
+  const bottom = useRef({ at: false, height: 0 });
+  const onScroll = () => {
+    const el = body.current;
+    if (!el || !p.active) return;
+    const near = el.scrollTop + el.clientHeight >= el.scrollHeight - REACH_BOTTOM_PX;
+    if (!near) {
+      bottom.current.at = false;
+      return;
+    }
+    if (bottom.current.at && bottom.current.height === el.scrollHeight) return;
+    bottom.current = { at: true, height: el.scrollHeight };
+    p.actions.reachBottom();
+  };
+  const classes = ["page"];
+  if (entry.isTab) classes.push("page--tab");
+  if (p.active) classes.push("is-active");
+  if (p.under) classes.push("is-under");
+  if (p.popIn) classes.push("pop-in");
+  return (
+    <section
+      class={classes.join(" ")}
+      data-route={route.path}
+      inert={!p.active}
+      aria-hidden={p.active ? undefined : "true"}
+      style={{ background: config.window.backgroundColor }}
+      onAnimationEnd={(e) => {
+        if (e.target === e.currentTarget) p.onPopInEnd();
+      }}
+    >
+      {route.titleBar === "native" && (
+        <>
+          <div
+            class="status-bar"
+            style={{ height: `${p.statusBarHeight}px`, background: config.window.statusBarColor }}
+          />
+          <TitleBar route={route} isTab={entry.isTab} config={config} actions={p.actions} />
+        </>
+      )}
+      <div class="page__body" ref={body} data-bounce={route.bounce ?? "default"} onScroll={onScroll}>
+        <PageBody entry={entry} />
+      </div>
+    </section>
+  );
+}
+
+function TabBar(p: { config: AppConfig; selected: string; actions: Actions }) {
+  const bar = p.config.tabBar;
+  return (
+    <nav
+      class="tab-bar"
+      // biome-ignore lint/a11y/noNoninteractiveElementToInteractiveRole: the tab bar is a list of tabs
+      role="tablist"
+      style={{
+        background: bar.backgroundColor,
+        borderTopColor: bar.borderStyle === "black" ? "rgba(0, 0, 0, 0.33)" : "rgba(255, 255, 255, 0.33)",
+      }}
+    >
+      {bar.tabs.map((t) => {
+        const on = t.route === p.selected;
+        return (
+          <button
+            type="button"
+            key={t.route}
+            class={on ? "tab-bar__item is-selected" : "tab-bar__item"}
+            role="tab"
+            aria-selected={on ? "true" : "false"}
+            data-route={t.route}
+            style={{ color: on ? bar.selectedColor : bar.color }}
+            onClick={() => {
+              if (!on) p.actions.switchTab(t.route);
+            }}
+          >
+            <img class="tab-bar__icon" src={`/${on ? t.selectedIcon : t.icon}`} alt="" />
+            <span class="tab-bar__text">{t.text}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+interface Transition {
+  inId: number;
+  underId?: number;
+}
+
+interface FrameProps {
+  snapshot: NavSnapshot;
+  transition?: Transition;
+  config: AppConfig;
+  actions: Actions;
+  dialogs: DialogStore;
+  statusBarHeight: number;
+  onPopInEnd(): void;
+}
+
+function Frame(p: FrameProps) {
+  const { snapshot, transition } = p;
+  const top = snapshot.stack[snapshot.stack.length - 1];
+  // Tab screens first, then the stacked screens bottom to top: the DOM order
+  // stays put as screens come and go, so hidden screens keep their scroll.
+  const entries = [...snapshot.tabs, ...snapshot.stack.filter((e) => !e.isTab)];
+  const under = transition ? entries.find((e) => e.id === transition.underId) : undefined;
+  const tabOnTop = top?.isTab ? top : under?.isTab ? under : undefined;
+  return (
+    <>
+      <div class="pages">
+        {entries.map((e) => (
+          <Page
+            key={e.id}
+            entry={e}
+            active={e === top}
+            under={e === under}
+            popIn={e.id === transition?.inId}
+            config={p.config}
+            actions={p.actions}
+            statusBarHeight={p.statusBarHeight}
+            onPopInEnd={p.onPopInEnd}
+          />
+        ))}
+        {tabOnTop && <TabBar config={p.config} selected={tabOnTop.route.path} actions={p.actions} />}
+      </div>
+      <div class="safe-area" style={{ background: p.config.window.safeAreaColor }} />
+      <DialogLayer store={p.dialogs} />
+    </>
+  );
+}
+
+export interface FrameViewOptions {
+  /** The phone frame element (#app). */
+  root: HTMLElement;
+  config: AppConfig;
+  dialogs: DialogStore;
+  statusBarHeight: number;
+  win?: Window;
+}
+
+export interface BrowserFrameView extends FrameView {
+  /** Connects the frame's controls (back arrow, tabs, title button ...) to the runtime. */
+  attach(runtime: Runtime): void;
+}
+
+export function createFrameView(o: FrameViewOptions): BrowserFrameView {
+  const win = o.win ?? window;
+  let runtime: Runtime | undefined;
+  let last: NavSnapshot | undefined;
+  let transition: Transition | undefined;
+  let transitionTimer: ReturnType<typeof setTimeout> | undefined;
+  let marked = false;
+
+  const actions: Actions = {
+    back: () => runtime?.platform().nav.back(),
+    switchTab: (route) => runtime?.platform().nav.switchTab(route),
+    titleButton: () => runtime?.titleButton(),
+    reachBottom: () => runtime?.reachBottom(),
+  };
+
+  const history = createHistorySync(win, (times) => {
+    for (let i = 0; i < times; i++) actions.back();
+  });
+
+  const canSwipeBack = () => {
+    const stack = last?.stack ?? [];
+    const top = stack[stack.length - 1];
+    return stack.length > 1 && !!top && !top.isTab;
+  };
+  listenEdgeSwipe(o.root, canSwipeBack, () => actions.back());
+
+  const reducedMotion = () => win.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
+
+  function endPopIn(): void {
+    if (!transition) return;
+    clearTimeout(transitionTimer);
+    transition = undefined;
+    draw();
+  }
+
+  function draw(): void {
+    if (!last) return;
+    render(
+      <Frame
+        snapshot={last}
+        transition={transition}
+        config={o.config}
+        actions={actions}
+        dialogs={o.dialogs}
+        statusBarHeight={o.statusBarHeight}
+        onPopInEnd={endPopIn}
+      />,
+      o.root,
+    );
+  }
+
+  return {
+    attach(r) {
+      runtime = r;
+    },
+    render(snapshot, how) {
+      last = snapshot;
+      clearTimeout(transitionTimer);
+      transition = undefined;
+      if (how.op === "push" && !reducedMotion()) {
+        const below = snapshot.stack[snapshot.stack.length - 2];
+        transition = { inId: how.entry.id, underId: below?.id };
+        // animationend may never come (a hidden frame, no animation support).
+        transitionTimer = setTimeout(endPopIn, POP_IN_MS + 100);
+      }
+      draw();
+      history.sync(Math.max(0, snapshot.stack.length - 1));
+      if (how.op === "start" && !marked) {
+        marked = true;
+        if (typeof performance !== "undefined" && typeof performance.mark === "function") {
+          performance.mark(FIRST_SCREEN_MARK);
+        }
+      }
+    },
+  };
+}
