@@ -38,6 +38,12 @@ export interface WatchdogStatus {
   tz: unknown;
 }
 
+/** Reply of the real-name submission. */
+export interface RealNameResult {
+  status: number | string;
+  msg: string;
+}
+
 export interface LoginResult {
   res: number | string;
   info: string | number;
@@ -61,6 +67,12 @@ export const endpoints = {
   "Login/reg": ep<ActionResult>({ keys: ["phone", "pwd", "code", "yaoqing"], form: "get" }),
   "Login/forgotpwd": ep<ActionResult>({ keys: ["phone", "pwd", "pass", "code"], form: "get" }),
   "Login/jiebang": ep<ActionResult>({ keys: ["phone", "pwd", "code"], form: "get" }),
+
+  "Api/shiming": ep<RealNameResult>({
+    keys: ["xpx", "name", "idCard", "accountNo", "mobile", "code", "alipay"],
+    form: "path",
+  }),
+  "Wdd/head": ep<ActionResult>({ keys: ["xpx"], form: "upload" }),
 } as const satisfies Record<string, EndpointDef>;
 
 export type EndpointName = keyof typeof endpoints;
