@@ -1,7 +1,12 @@
 import type { AppFactory } from "../platform/types";
+import { SessionWatchdog } from "./watchdog";
 
-// The app object: its launch and show hooks run the session watchdog.
-export const createApp: AppFactory = () => ({
-  onLaunch() {},
-  onShow() {},
-});
+// The app object: launch starts the session watchdog, every return to the
+// foreground runs one check of it.
+export const createApp: AppFactory = (platform) => {
+  const watchdog = new SessionWatchdog(platform);
+  return {
+    onLaunch: () => watchdog.launch(),
+    onShow: () => watchdog.check(),
+  };
+};
