@@ -1,0 +1,1230 @@
+// Draws the app's icon fonts and pictures into static/. Everything here is our
+// own geometry; the output is byte-identical on every run, so the generated
+// files can be committed and rebuilt at will (`npm run assets`).
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import jpeg from "jpeg-js";
+import opentype from "opentype.js";
+import pngjs from "pngjs";
+
+const { PNG } = pngjs;
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
+const OUT = join(ROOT, "static");
+const DEG = Math.PI / 180;
+
+// ---------------------------------------------------------------- geometry
+
+/**
+ * Closed contours made of on-curve points and single off-curve (quadratic)
+ * control points, the same model TrueType uses, so one description serves
+ * both the rasteriser and the font writer.
+ */
+class Path {
+  constructor() {
+    this.contours = [];
+  }
+
+  add(other) {
+    for (const c of other.contours) this.contours.push(c.map((p) => ({ ...p })));
+    return this;
+  }
+
+  /** A copy with every point mapped; only affine maps keep curves exact. */
+  map(fn) {
+    const out = new Path();
+    out.contours = this.contours.map((c) =>
+      c.map((p) => {
+        const [x, y] = fn(p.x, p.y);
+        return { x, y, on: p.on };
+      }),
+    );
+    return out;
+  }
+
+  rotate(cx, cy, deg) {
+    const c = Math.cos(deg * DEG);
+    const s = Math.sin(deg * DEG);
+    return this.map((x, y) => [cx + (x - cx) * c - (y - cy) * s, cy + (x - cx) * s + (y - cy) * c]);
+  }
+
+  translate(dx, dy) {
+    return this.map((x, y) => [x + dx, y + dy]);
+  }
+
+  /** Appends a finished contour, turned so that dir=+1 fills and dir=-1 cuts. */
+  push(contour, dir = 1) {
+    const c = dedupe(contour);
+    if (c.length < 3) return this;
+    this.contours.push(orient(c, dir));
+    return this;
+  }
+
+  polygon(pts, dir = 1) {
+    return this.push(
+      pts.map(([x, y]) => ({ x, y, on: true })),
+      dir,
+    );
+  }
+
+  circle(cx, cy, r, dir = 1) {
+    const c = [];
+    arcTo(c, cx, cy, r, 0, 2 * Math.PI);
+    return this.push(c, dir);
+  }
+
+  rect(x, y, w, h, dir = 1) {
+    return this.polygon(
+      [
+        [x, y],
+        [x + w, y],
+        [x + w, y + h],
+        [x, y + h],
+      ],
+      dir,
+    );
+  }
+
+  roundRect(x, y, w, h, r, dir = 1) {
+    const c = [];
+    r = Math.min(r, w / 2, h / 2);
+    arcTo(c, x + w - r, y + r, r, -90 * DEG, 0);
+    arcTo(c, x + w - r, y + h - r, r, 0, 90 * DEG);
+    arcTo(c, x + r, y + h - r, r, 90 * DEG, 180 * DEG);
+    arcTo(c, x + r, y + r, r, 180 * DEG, 270 * DEG);
+    return this.push(c, dir);
+  }
+
+  /** A ring segment between radii r0 < r1, angles in degrees. */
+  sector(cx, cy, r0, r1, a0, a1, dir = 1) {
+    const c = [];
+    arcTo(c, cx, cy, r1, a0 * DEG, a1 * DEG);
+    arcTo(c, cx, cy, r0, a1 * DEG, a0 * DEG);
+    return this.push(c, dir);
+  }
+
+  /** A circular stroke with round caps. */
+  arcStroke(cx, cy, r, a0, a1, w) {
+    this.sector(cx, cy, r - w / 2, r + w / 2, a0, a1);
+    for (const a of [a0, a1]) this.circle(cx + r * Math.cos(a * DEG), cy + r * Math.sin(a * DEG), w / 2);
+    return this;
+  }
+
+  /** A polyline stroke with round joins (and round caps unless told otherwise). */
+  stroke(pts, w, { closed = false, caps = true } = {}) {
+    const hw = w / 2;
+    const n = pts.length;
+    for (let i = 0; i < (closed ? n : n - 1); i++) {
+      const [ax, ay] = pts[i];
+      const [bx, by] = pts[(i + 1) % n];
+      const len = Math.hypot(bx - ax, by - ay);
+      if (len < 1e-9) continue;
+      const nx = (-(by - ay) / len) * hw;
+      const ny = ((bx - ax) / len) * hw;
+      this.polygon([
+        [ax + nx, ay + ny],
+        [bx + nx, by + ny],
+        [bx - nx, by - ny],
+        [ax - nx, ay - ny],
+      ]);
+    }
+    for (let i = 0; i < n; i++) {
+      if (!closed && !caps && (i === 0 || i === n - 1)) continue;
+      this.circle(pts[i][0], pts[i][1], hw);
+    }
+    return this;
+  }
+
+  /** Strokes the outline of every contour of another path. */
+  strokeOutline(path, w) {
+    for (const c of path.contours) this.stroke(flatten(c, 0.05), w, { closed: true });
+    return this;
+  }
+}
+
+/** Appends an arc as quadratic pieces of at most 45 degrees. */
+function arcTo(c, cx, cy, r, a0, a1) {
+  const n = Math.max(1, Math.ceil(Math.abs(a1 - a0) / (Math.PI / 4) - 1e-9));
+  const step = (a1 - a0) / n;
+  c.push({ x: cx + r * Math.cos(a0), y: cy + r * Math.sin(a0), on: true });
+  const k = r / Math.cos(step / 2);
+  for (let i = 0; i < n; i++) {
+    const t0 = a0 + i * step;
+    c.push({ x: cx + k * Math.cos(t0 + step / 2), y: cy + k * Math.sin(t0 + step / 2), on: false });
+    c.push({ x: cx + r * Math.cos(t0 + step), y: cy + r * Math.sin(t0 + step), on: true });
+  }
+}
+
+function near(a, b) {
+  return Math.abs(a.x - b.x) < 1e-6 && Math.abs(a.y - b.y) < 1e-6;
+}
+
+/** Drops repeated on-curve points, including a last one equal to the first. */
+function dedupe(c) {
+  const out = [];
+  for (const p of c) {
+    const last = out[out.length - 1];
+    if (last && p.on && last.on && near(p, last)) continue;
+    out.push(p);
+  }
+  while (out.length > 1 && out[out.length - 1].on && near(out[0], out[out.length - 1])) out.pop();
+  return out;
+}
+
+function signedArea(c) {
+  const pts = flatten(c, 0.5);
+  let a = 0;
+  for (let i = 0; i < pts.length; i++) {
+    const [x0, y0] = pts[i];
+    const [x1, y1] = pts[(i + 1) % pts.length];
+    a += x0 * y1 - x1 * y0;
+  }
+  return a / 2;
+}
+
+/** dir=+1 is clockwise when y points up (TrueType's filled contours). */
+function orient(c, dir) {
+  if (Math.sign(signedArea(c)) !== -dir) {
+    c = c.slice().reverse();
+    const first = c.findIndex((p) => p.on);
+    c = c.slice(first).concat(c.slice(0, first));
+  }
+  return c;
+}
+
+/** Polyline of a closed contour; quadratic pieces within `tol` of the curve. */
+function flatten(c, tol) {
+  const pts = [[c[0].x, c[0].y]];
+  const n = c.length;
+  let prev = c[0];
+  for (let i = 1; i < n; ) {
+    const p = c[i];
+    if (p.on) {
+      pts.push([p.x, p.y]);
+      prev = p;
+      i++;
+      continue;
+    }
+    const q = c[(i + 1) % n];
+    const dd = Math.hypot(prev.x - 2 * p.x + q.x, prev.y - 2 * p.y + q.y);
+    const steps = Math.max(1, Math.ceil(Math.sqrt(dd / (8 * tol))));
+    for (let s = 1; s <= steps; s++) {
+      if (i + 1 === n && s === steps) break; // back at the start
+      const t = s / steps;
+      const u = 1 - t;
+      pts.push([
+        u * u * prev.x + 2 * t * u * p.x + t * t * q.x,
+        u * u * prev.y + 2 * t * u * p.y + t * t * q.y,
+      ]);
+    }
+    prev = q;
+    i += 2;
+  }
+  return pts;
+}
+
+function arcPoints(cx, cy, r, a0, a1, n = 48) {
+  const steps = Math.max(2, Math.ceil((n * Math.abs(a1 - a0)) / 360));
+  const pts = [];
+  for (let i = 0; i <= steps; i++) {
+    const a = (a0 + ((a1 - a0) * i) / steps) * DEG;
+    pts.push([cx + r * Math.cos(a), cy + r * Math.sin(a)]);
+  }
+  return pts;
+}
+
+// ---------------------------------------------------------------- colour and raster
+
+function hex(s, a = 1) {
+  const v = Number.parseInt(s.slice(1), 16);
+  return [((v >> 16) & 255) / 255, ((v >> 8) & 255) / 255, (v & 255) / 255, a];
+}
+
+function sampleStops(stops, t) {
+  t = Math.min(1, Math.max(0, t));
+  for (let i = 1; i < stops.length; i++) {
+    const [t1, c1] = stops[i];
+    if (t <= t1) {
+      const [t0, c0] = stops[i - 1];
+      const k = t1 > t0 ? (t - t0) / (t1 - t0) : 0;
+      return c0.map((v, j) => v + (c1[j] - v) * k);
+    }
+  }
+  return stops[stops.length - 1][1];
+}
+
+function linear(x0, y0, x1, y1, stops) {
+  const dx = x1 - x0;
+  const dy = y1 - y0;
+  const l2 = dx * dx + dy * dy;
+  return (x, y) => sampleStops(stops, ((x - x0) * dx + (y - y0) * dy) / l2);
+}
+
+function radial(cx, cy, r, stops) {
+  return (x, y) => sampleStops(stops, Math.hypot(x - cx, y - cy) / r);
+}
+
+/**
+ * Premultiplied float RGBA. Shapes are filled with exact horizontal coverage
+ * on `ss` sub-rows per pixel row, which antialiases as well as supersampling
+ * and downscaling but without the big buffer.
+ */
+class Canvas {
+  constructor(w, h, ss = 8) {
+    this.w = w;
+    this.h = h;
+    this.ss = ss;
+    this.px = new Float64Array(w * h * 4);
+  }
+
+  fill(path, paint, { opacity = 1, rule = "nonzero" } = {}) {
+    const { w, h, ss } = this;
+    const edges = [];
+    let minX = Number.POSITIVE_INFINITY;
+    let maxX = Number.NEGATIVE_INFINITY;
+    let minY = Number.POSITIVE_INFINITY;
+    let maxY = Number.NEGATIVE_INFINITY;
+    for (const c of path.contours) {
+      const pts = flatten(c, 0.03);
+      for (let i = 0; i < pts.length; i++) {
+        const [x0, y0] = pts[i];
+        const [x1, y1] = pts[(i + 1) % pts.length];
+        minX = Math.min(minX, x0);
+        maxX = Math.max(maxX, x0);
+        minY = Math.min(minY, y0);
+        maxY = Math.max(maxY, y0);
+        if (y0 === y1) continue;
+        const down = y1 > y0;
+        const [ya, xa, yb, xb] = down ? [y0, x0, y1, x1] : [y1, x1, y0, x0];
+        edges.push({ ya, yb, xa, slope: (xb - xa) / (yb - ya), dir: down ? 1 : -1 });
+      }
+    }
+    if (!edges.length) return this;
+    edges.sort((a, b) => a.ya - b.ya || a.xa - b.xa);
+    const rowStart = Math.max(0, Math.floor(minY));
+    const rowEnd = Math.min(h, Math.ceil(maxY));
+    const colStart = Math.max(0, Math.floor(minX));
+    const colEnd = Math.min(w, Math.ceil(maxX));
+    const acc = new Float64Array(w + 1);
+    const solid = typeof paint === "function" ? null : paint;
+    let next = 0;
+    let active = [];
+    for (let row = rowStart; row < rowEnd; row++) {
+      acc.fill(0, colStart, colEnd + 1);
+      for (let k = 0; k < ss; k++) {
+        const sy = row + (k + 0.5) / ss;
+        while (next < edges.length && edges[next].ya <= sy) active.push(edges[next++]);
+        active = active.filter((e) => e.yb > sy);
+        const xs = active.map((e) => ({ x: e.xa + (sy - e.ya) * e.slope, d: e.dir }));
+        xs.sort((a, b) => a.x - b.x);
+        let winding = 0;
+        for (let i = 0; i < xs.length - 1; i++) {
+          winding += xs[i].d;
+          const inside = rule === "evenodd" ? (winding & 1) === 1 : winding !== 0;
+          if (inside) addSpan(acc, xs[i].x, xs[i + 1].x, 1 / ss, w);
+        }
+      }
+      for (let x = colStart; x < colEnd; x++) {
+        const cov = Math.min(1, acc[x]);
+        if (cov <= 1e-6) continue;
+        const [r, g, b, a] = solid ?? paint(x + 0.5, row + 0.5);
+        const sa = a * cov * opacity;
+        const i = (row * w + x) * 4;
+        const px = this.px;
+        px[i] = r * sa + px[i] * (1 - sa);
+        px[i + 1] = g * sa + px[i + 1] * (1 - sa);
+        px[i + 2] = b * sa + px[i + 2] * (1 - sa);
+        px[i + 3] = sa + px[i + 3] * (1 - sa);
+      }
+    }
+    return this;
+  }
+
+  fillAll(paint) {
+    return this.fill(new Path().rect(0, 0, this.w, this.h), paint);
+  }
+
+  rgba8() {
+    const out = Buffer.alloc(this.w * this.h * 4);
+    const px = this.px;
+    for (let i = 0; i < out.length; i += 4) {
+      const a = px[i + 3];
+      if (a <= 1 / 512) continue;
+      for (let j = 0; j < 3; j++) out[i + j] = Math.round(Math.min(1, px[i + j] / a) * 255);
+      out[i + 3] = Math.round(Math.min(1, a) * 255);
+    }
+    return out;
+  }
+
+  png() {
+    return PNG.sync.write(
+      { width: this.w, height: this.h, data: this.rgba8() },
+      { colorType: 6, deflateLevel: 9, deflateStrategy: 1 },
+    );
+  }
+
+  /** JPEG over an opaque background colour. */
+  jpeg(quality, background) {
+    const data = this.rgba8();
+    const bg = background.map((v) => v * 255);
+    for (let i = 0; i < data.length; i += 4) {
+      const a = data[i + 3] / 255;
+      for (let j = 0; j < 3; j++) data[i + j] = Math.round(data[i + j] * a + bg[j] * (1 - a));
+      data[i + 3] = 255;
+    }
+    return jpeg.encode({ width: this.w, height: this.h, data }, quality).data;
+  }
+}
+
+function addSpan(acc, xa, xb, wgt, w) {
+  if (xb <= 0 || xa >= w) return;
+  xa = Math.max(0, xa);
+  xb = Math.min(w, xb);
+  const ia = Math.floor(xa);
+  const ib = Math.floor(xb);
+  if (ia === ib) {
+    acc[ia] += (xb - xa) * wgt;
+    return;
+  }
+  acc[ia] += (ia + 1 - xa) * wgt;
+  for (let i = ia + 1; i < ib; i++) acc[i] += wgt;
+  if (ib < w) acc[ib] += (xb - ib) * wgt;
+}
+
+/** Deterministic pseudo-random numbers (mulberry32). */
+function rng(seed) {
+  let s = seed >>> 0;
+  return () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+// ---------------------------------------------------------------- shared motifs
+
+const RED = "#ec706b";
+const GOLD = "#f5a623";
+
+function coin(cv, cx, cy, r) {
+  cv.fill(new Path().circle(cx, cy, r), hex(GOLD));
+  cv.fill(
+    new Path().circle(cx, cy, r * 0.82),
+    radial(cx - r * 0.3, cy - r * 0.3, r * 1.2, [
+      [0, hex("#ffe58a")],
+      [1, hex("#fbc13d")],
+    ]),
+  );
+  cv.fill(new Path().circle(cx, cy, r * 0.66).circle(cx, cy, r * 0.58, -1), hex(GOLD, 0.8));
+  const s = r * 0.2;
+  cv.fill(new Path().roundRect(cx - s, cy - s, 2 * s, 2 * s, s * 0.3), hex(GOLD));
+  cv.fill(new Path().arcStroke(cx, cy, r * 0.74, 200, 245, r * 0.08), hex("#ffffff", 0.7));
+}
+
+function sparkle(cv, cx, cy, r, colour) {
+  const pts = [];
+  for (let i = 0; i < 8; i++) {
+    const a = (i * 45 - 90) * DEG;
+    const rr = i % 2 === 0 ? r : r * 0.28;
+    pts.push([cx + rr * Math.cos(a), cy + rr * Math.sin(a)]);
+  }
+  cv.fill(new Path().polygon(pts), colour);
+}
+
+/** Geometric monoline letters on a unit grid: baseline 0, x-height 0.5, y up. */
+const LETTERS = {
+  S: {
+    adv: 0.5,
+    strokes: [[...arcPoints(0.25, 0.75, 0.25, 25, 270), ...arcPoints(0.25, 0.25, 0.25, 90, -155)]],
+  },
+  a: {
+    adv: 0.5,
+    strokes: [
+      arcPoints(0.25, 0.25, 0.25, 0, 360),
+      [
+        [0.5, 0.5],
+        [0.5, 0],
+      ],
+    ],
+  },
+  v: {
+    adv: 0.5,
+    strokes: [
+      [
+        [0, 0.5],
+        [0.25, 0],
+        [0.5, 0.5],
+      ],
+    ],
+  },
+  r: {
+    adv: 0.36,
+    strokes: [
+      [
+        [0, 0],
+        [0, 0.5],
+      ],
+      arcPoints(0.25, 0.25, 0.25, 180, 55),
+    ],
+  },
+  e: { adv: 0.5, strokes: [[[0, 0.25], ...arcPoints(0.25, 0.25, 0.25, 0, 315)]] },
+  l: {
+    adv: 0,
+    strokes: [
+      [
+        [0, 0],
+        [0, 1],
+      ],
+    ],
+  },
+  o: { adv: 0.5, strokes: [arcPoints(0.25, 0.25, 0.25, 0, 360)] },
+};
+const LETTER_GAP = 0.25;
+const LETTER_WEIGHT = 0.11;
+
+function wordWidth(word) {
+  let w = 0;
+  for (const ch of word) w += LETTERS[ch].adv + LETTER_GAP;
+  return w - LETTER_GAP;
+}
+
+/** The word drawn with its left end at x and its baseline at y, `size` px per unit. */
+function wordmark(word, x, y, size) {
+  const path = new Path();
+  let pen = 0;
+  for (const ch of word) {
+    const { adv, strokes } = LETTERS[ch];
+    for (const s of strokes) {
+      path.stroke(
+        s.map(([u, v]) => [x + (pen + u) * size, y - v * size]),
+        LETTER_WEIGHT * size,
+      );
+    }
+    pen += adv + LETTER_GAP;
+  }
+  return path;
+}
+
+/** The app mark: a rounded tile with a monoline S and a gold coin. */
+function appMark(cv, x, y, size, tile, letter) {
+  cv.fill(new Path().roundRect(x, y, size, size, size * 0.24), tile);
+  const s = size * 0.5;
+  cv.fill(wordmark("S", x + size * 0.34, y + size * 0.75, s), letter);
+  coin(cv, x + size * 0.76, y + size * 0.27, size * 0.11);
+}
+
+// ---------------------------------------------------------------- pictures
+
+/** Tab bar icons: 81 px, one stroke weight, drawn in the given colour. */
+const TAB_ICONS = {
+  shouye(colour) {
+    const cv = new Canvas(81, 81, 16);
+    const p = new Path().strokeOutline(new Path().roundRect(14, 16, 53, 50, 7), 5.5);
+    p.roundRect(23, 25, 15, 13, 2.5);
+    p.stroke(
+      [
+        [45, 27],
+        [58, 27],
+      ],
+      4.5,
+    );
+    p.stroke(
+      [
+        [45, 36],
+        [58, 36],
+      ],
+      4.5,
+    );
+    p.stroke(
+      [
+        [23, 47],
+        [58, 47],
+      ],
+      4.5,
+    );
+    p.stroke(
+      [
+        [23, 56],
+        [48, 56],
+      ],
+      4.5,
+    );
+    return cv.fill(p, hex(colour));
+  },
+  shipin(colour) {
+    const cv = new Canvas(81, 81, 16);
+    const p = new Path().strokeOutline(new Path().roundRect(11, 18, 59, 46, 10), 5.5);
+    const tri = [
+      [35, 30.5],
+      [35, 51.5],
+      [52, 41],
+    ];
+    p.polygon(tri).stroke(tri, 4, { closed: true });
+    return cv.fill(p, hex(colour));
+  },
+  renwu(colour) {
+    const cv = new Canvas(81, 81, 16);
+    const p = new Path().strokeOutline(new Path().roundRect(16, 18, 49, 51, 7), 5.5);
+    p.roundRect(29, 11, 23, 12, 4);
+    for (const y of [38, 54]) {
+      p.stroke(
+        [
+          [24.5, y],
+          [29, y + 4.5],
+          [36.5, y - 3],
+        ],
+        4.5,
+      );
+      p.stroke(
+        [
+          [42, y + 1],
+          [56, y + 1],
+        ],
+        4.5,
+      );
+    }
+    return cv.fill(p, hex(colour));
+  },
+  wode(colour) {
+    const cv = new Canvas(81, 81, 16);
+    const p = new Path().strokeOutline(new Path().circle(40.5, 26, 10), 5.5);
+    const dome = [...arcPoints(40.5, 67, 22, 180, 360, 64)];
+    p.stroke(dome, 5.5, { closed: true });
+    return cv.fill(p, hex(colour));
+  },
+};
+
+function fangfang() {
+  const cv = new Canvas(160, 160);
+  cv.fill(
+    new Path().circle(80, 80, 74),
+    radial(58, 52, 120, [
+      [0, hex("#f4938d")],
+      [1, hex("#e35c56")],
+    ]),
+  );
+  cv.fill(new Path().arcStroke(80, 80, 64, 200, 260, 7), hex("#ffffff", 0.35));
+  // Refresh loop around a small smiling face.
+  const r = 40;
+  const end = 210;
+  const arrow = new Path().arcStroke(80, 80, r, -60, end, 11);
+  const a = end * DEG;
+  const [px, py] = [80 + r * Math.cos(a), 80 + r * Math.sin(a)];
+  const [ux, uy] = [Math.cos(a), Math.sin(a)];
+  const [tx, ty] = [-Math.sin(a), Math.cos(a)];
+  const head = [
+    [px + 15 * ux, py + 15 * uy],
+    [px - 15 * ux, py - 15 * uy],
+    [px + 17 * tx, py + 17 * ty],
+  ];
+  arrow.polygon(head).stroke(head, 4, { closed: true });
+  cv.fill(arrow, hex("#ffffff"));
+  const face = new Path().circle(69, 74, 5).circle(91, 74, 5);
+  face.stroke(arcPoints(80, 80, 15, 30, 150), 5);
+  cv.fill(face, hex("#ffffff"));
+  return cv;
+}
+
+function hongbaoShape(cv, x, y, w, h) {
+  const r = w * 0.13;
+  cv.fill(
+    new Path().roundRect(x, y, w, h, r),
+    linear(x, y, x, y + h, [
+      [0, hex("#f2554b")],
+      [1, hex("#d5342e")],
+    ]),
+  );
+  const flapBottom = y + h * 0.36;
+  const flap = [];
+  arcTo(flap, x + w - r, y + r, r, -90 * DEG, 0);
+  flap.push({ x: x + w, y: flapBottom, on: true });
+  flap.push({ x: x + w / 2, y: flapBottom + h * 0.24, on: false });
+  flap.push({ x, y: flapBottom, on: true });
+  arcTo(flap, x + r, y + r, r, 180 * DEG, 270 * DEG);
+  cv.fill(new Path().push(flap), hex("#c72b26"));
+  const sealY = flapBottom + h * 0.12;
+  const sr = w * 0.19;
+  cv.fill(
+    new Path().circle(x + w / 2, sealY, sr),
+    radial(x + w / 2 - sr * 0.3, sealY - sr * 0.3, sr * 1.4, [
+      [0, hex("#ffe58a")],
+      [1, hex("#f5b635")],
+    ]),
+  );
+  cv.fill(
+    new Path().circle(x + w / 2, sealY, sr * 0.72).circle(x + w / 2, sealY, sr * 0.6, -1),
+    hex("#e09b20"),
+  );
+  const d = sr * 0.32;
+  cv.fill(
+    new Path().polygon([
+      [x + w / 2, sealY - d],
+      [x + w / 2 + d, sealY],
+      [x + w / 2, sealY + d],
+      [x + w / 2 - d, sealY],
+    ]),
+    hex("#e09b20"),
+  );
+}
+
+function hongbao() {
+  const cv = new Canvas(96, 96, 16);
+  hongbaoShape(cv, 20, 8, 56, 80);
+  return cv;
+}
+
+function loading() {
+  const cv = new Canvas(30, 30, 16);
+  for (let i = 0; i < 12; i++) {
+    const a = (i * 30 - 90) * DEG;
+    const p = new Path().stroke(
+      [
+        [15 + 7 * Math.cos(a), 15 + 7 * Math.sin(a)],
+        [15 + 12.5 * Math.cos(a), 15 + 12.5 * Math.sin(a)],
+      ],
+      2.6,
+    );
+    cv.fill(p, hex("#999999", 0.2 + (0.8 * i) / 11));
+  }
+  return cv;
+}
+
+function loginlogo() {
+  const cv = new Canvas(750, 300, 6);
+  cv.fillAll(
+    linear(0, 0, 750, 300, [
+      [0, hex("#ec706b")],
+      [1, hex("#f4a291")],
+    ]),
+  );
+  cv.fill(new Path().circle(690, 30, 120), hex("#ffffff", 0.1));
+  cv.fill(new Path().circle(40, 300, 96), hex("#ffffff", 0.1));
+  cv.fill(new Path().circle(600, 300, 46), hex("#ffffff", 0.08));
+  cv.fill(new Path().circle(120, 50, 14), hex("#ffffff", 0.15));
+  const size = 128;
+  const scale = 92;
+  const total = size + 44 + wordWidth("Savrelo") * scale;
+  const x0 = (750 - total) / 2;
+  appMark(cv, x0, 150 - size / 2, size, hex("#ffffff"), hex(RED));
+  cv.fill(wordmark("Savrelo", x0 + size + 44, 150 + scale / 2, scale), hex("#ffffff"));
+  return cv;
+}
+
+function newspaper(cv, cx, cy, deg) {
+  const w = 250;
+  const h = 178;
+  const x = cx - w / 2;
+  const y = cy - h / 2;
+  const rot = (p) => p.rotate(cx, cy, deg);
+  cv.fill(rot(new Path().roundRect(x + 9, y + 11, w, h, 14)), hex(RED, 0.22));
+  cv.fill(rot(new Path().roundRect(x, y, w, h, 14)), hex("#ffffff"));
+  cv.fill(rot(new Path().strokeOutline(new Path().roundRect(x, y, w, h, 14), 2)), hex("#f6cdca"));
+  cv.fill(rot(new Path().roundRect(x + 20, y + 20, 110, 20, 6)), hex(RED));
+  cv.fill(rot(new Path().circle(x + 206, y + 30, 9).circle(x + 228, y + 30, 5)), hex("#f6b1ac"));
+  cv.fill(rot(new Path().roundRect(x + 20, y + 54, 86, 66, 8)), hex("#fcd9d6"));
+  cv.fill(
+    rot(
+      new Path().polygon([
+        [x + 26, y + 114],
+        [x + 52, y + 80],
+        [x + 70, y + 100],
+        [x + 82, y + 88],
+        [x + 100, y + 114],
+      ]),
+    ),
+    hex("#f29b94"),
+  );
+  cv.fill(rot(new Path().circle(x + 88, y + 70, 7)), hex("#ffffff"));
+  const lines = new Path();
+  for (const [lx0, lx1, ly] of [
+    [122, 228, 60],
+    [122, 228, 80],
+    [122, 210, 100],
+    [122, 228, 118],
+    [24, 226, 142],
+    [24, 170, 160],
+  ]) {
+    lines.stroke(
+      [
+        [x + lx0, y + ly],
+        [x + lx1, y + ly],
+      ],
+      8,
+    );
+  }
+  cv.fill(rot(lines), hex("#e9e9e9"));
+}
+
+function qidongTop() {
+  const cv = new Canvas(750, 345, 6);
+  cv.fill(new Path().circle(375, 190, 150), hex("#fde4e2"));
+  cv.fill(new Path().circle(528, 110, 62), hex("#fdeceb"));
+  cv.fill(new Path().circle(222, 272, 44), hex("#fdeceb"));
+  newspaper(cv, 375, 190, -7);
+  coin(cv, 172, 118, 38);
+  coin(cv, 588, 92, 28);
+  coin(cv, 602, 244, 46);
+  coin(cv, 140, 266, 26);
+  coin(cv, 262, 56, 16);
+  sparkle(cv, 92, 70, 15, hex(RED, 0.75));
+  sparkle(cv, 684, 168, 13, hex(RED, 0.6));
+  sparkle(cv, 468, 36, 10, hex(GOLD, 0.9));
+  sparkle(cv, 312, 320, 9, hex(GOLD, 0.8));
+  for (const [dx, dy, r] of [
+    [60, 180, 5],
+    [700, 60, 6],
+    [520, 318, 5],
+    [410, 22, 4],
+  ]) {
+    cv.fill(new Path().circle(dx, dy, r), hex(RED, 0.35));
+  }
+  return cv;
+}
+
+function qidongBottom() {
+  const cv = new Canvas(750, 231, 6);
+  const size = 104;
+  const scale = 66;
+  const gap = 30;
+  const total = size + gap + wordWidth("Savrelo") * scale;
+  const x0 = (750 - total) / 2;
+  const top = 34;
+  appMark(
+    cv,
+    x0,
+    top,
+    size,
+    linear(x0, top, x0 + size, top + size, [
+      [0, hex("#f08c83")],
+      [1, hex("#e55a54")],
+    ]),
+    hex("#ffffff"),
+  );
+  cv.fill(wordmark("Savrelo", x0 + size + gap, top + size / 2 + scale / 2, scale), hex(RED));
+  const barY = 172;
+  cv.fill(new Path().roundRect(x0, barY, total, 30, 15), hex("#fbe3e1"));
+  // Word-like dashes spread across the bar.
+  const lens = [70, 104, 58, 86];
+  const space = (total - 52 - lens.reduce((a, b) => a + b, 0)) / (lens.length - 1);
+  const bars = new Path();
+  let bx = x0 + 26;
+  for (const len of lens) {
+    bars.stroke(
+      [
+        [bx, barY + 15],
+        [bx + len, barY + 15],
+      ],
+      8,
+    );
+    bx += len + space;
+  }
+  cv.fill(bars, hex("#f0a7a2"));
+  return cv;
+}
+
+function advert() {
+  const W = 750;
+  const H = 1334;
+  const cv = new Canvas(W, H, 4);
+  cv.fillAll(
+    linear(0, 0, 0, H, [
+      [0, hex("#ff5f6d")],
+      [0.55, hex("#ff8a5c")],
+      [1, hex("#ffc371")],
+    ]),
+  );
+  const rays = new Path();
+  for (let i = 0; i < 24; i += 2) {
+    const a0 = i * 15 * DEG;
+    const a1 = (i + 1) * 15 * DEG;
+    rays.polygon([
+      [375, 650],
+      [375 + 1400 * Math.cos(a0), 650 + 1400 * Math.sin(a0)],
+      [375 + 1400 * Math.cos(a1), 650 + 1400 * Math.sin(a1)],
+    ]);
+  }
+  cv.fill(rays, hex("#ffffff", 0.06));
+  cv.fill(
+    new Path().circle(375, 650, 330),
+    radial(375, 650, 330, [
+      [0, hex("#fff3c4", 0.55)],
+      [1, hex("#fff3c4", 0)],
+    ]),
+  );
+  for (const [x, y, r, a] of [
+    [110, 170, 170, 0.1],
+    [670, 420, 120, 0.08],
+    [80, 1050, 210, 0.08],
+    [700, 1250, 160, 0.1],
+  ]) {
+    cv.fill(new Path().circle(x, y, r), hex("#ffffff", a));
+  }
+  // Headline blocks: shapes where a campaign would put its words.
+  cv.fill(new Path().roundRect(175, 150, 400, 84, 42), hex("#ffffff", 0.95));
+  cv.fill(new Path().roundRect(235, 176, 280, 32, 16), hex("#ff6f61"));
+  cv.fill(new Path().roundRect(225, 270, 300, 24, 12), hex("#ffffff", 0.65));
+  cv.fill(new Path().roundRect(275, 312, 200, 20, 10), hex("#ffffff", 0.5));
+  hongbaoShape(cv, 225, 440, 300, 420);
+  const rand = rng(20240601);
+  const palette = ["#ffffff", "#ffe27a", "#ff4d6d", "#7bdff2", "#b2f7ef"];
+  for (let i = 0; i < 46; i++) {
+    const x = 30 + rand() * 690;
+    const y = 360 + rand() * 700;
+    if (x > 200 && x < 550 && y > 420 && y < 880) continue; // keep the packet clear
+    const w = 10 + rand() * 14;
+    const h = 6 + rand() * 5;
+    const colour = palette[Math.floor(rand() * palette.length)];
+    cv.fill(new Path().roundRect(x - w / 2, y - h / 2, w, h, 2).rotate(x, y, rand() * 180), hex(colour, 0.9));
+  }
+  for (const [x, y, r] of [
+    [140, 520, 48],
+    [616, 500, 40],
+    [176, 900, 36],
+    [604, 870, 54],
+    [300, 1000, 28],
+    [470, 1020, 38],
+  ]) {
+    coin(cv, x, y, r);
+  }
+  sparkle(cv, 120, 380, 22, hex("#ffffff", 0.9));
+  sparkle(cv, 650, 310, 16, hex("#ffffff", 0.8));
+  sparkle(cv, 660, 700, 20, hex("#fff3c4", 0.9));
+  sparkle(cv, 90, 760, 14, hex("#ffffff", 0.8));
+  cv.fill(new Path().roundRect(175, 1108, 400, 96, 48), hex("#c2410c", 0.25));
+  cv.fill(
+    new Path().roundRect(175, 1098, 400, 96, 48),
+    linear(0, 1098, 0, 1194, [
+      [0, hex("#fff6d5")],
+      [1, hex("#ffd35c")],
+    ]),
+  );
+  cv.fill(new Path().roundRect(265, 1134, 220, 24, 12), hex("#e8453c"));
+  return cv;
+}
+
+// ---------------------------------------------------------------- fonts
+
+const EM = 1024;
+const ASCENT = 896;
+const DESCENT = -128;
+
+/** Empty box for missing characters. */
+function notdefGlyph() {
+  return new Path().rect(128, 0, 768, 768).rect(192, 64, 640, 640, -1);
+}
+
+/** A circled question mark. */
+function helpGlyph() {
+  const p = new Path().circle(512, 384, 448).circle(512, 384, 384, -1);
+  const w = 76;
+  p.sector(512, 510, 105 - w / 2, 105 + w / 2, -90, 160);
+  p.circle(512 + 105 * Math.cos(160 * DEG), 510 + 105 * Math.sin(160 * DEG), w / 2);
+  p.rect(512 - w / 2, 345, w, 405 - 345 + w / 2);
+  p.circle(512, 345, w / 2);
+  p.circle(512, 200, 44);
+  return p;
+}
+
+/**
+ * Heart outline: two round lobes meeting in a notch, sides tangent to the
+ * lobes meeting at the tip. The inner edge is the exact inset by `w`, so the
+ * stroke keeps one weight, rounding around the notch.
+ */
+function heartGlyph() {
+  const cx = 512;
+  const r = 250;
+  const d = 177;
+  const tipY = -20;
+  const cy = tipY + 530;
+  const w = 68;
+  const c1 = [cx - d, cy];
+  const c2 = [cx + d, cy];
+  const ny = cy + Math.sqrt(r * r - d * d);
+  // Tangent from the tip to the left lobe, on its outer side.
+  const vx = cx - c1[0];
+  const vy = tipY - cy;
+  const phi = Math.atan2(vy, vx);
+  const beta = Math.acos(r / Math.hypot(vx, vy));
+  let t1 = [phi + beta, phi - beta].find((a) => Math.cos(a) < 0);
+  const tN1 = Math.atan2(ny - cy, cx - c1[0]);
+  if (t1 < tN1) t1 += 2 * Math.PI;
+  const t2 = Math.PI - t1;
+  const tN2 = Math.PI - tN1;
+
+  const outer = [{ x: cx, y: tipY, on: true }];
+  arcTo(outer, c1[0], c1[1], r, t1, tN1);
+  arcTo(outer, c2[0], c2[1], r, tN2, t2);
+
+  const ri = r - w;
+  const tipIn = cy + (ri - Math.cos(t1) * d) / Math.sin(t1);
+  const inner = [{ x: cx, y: tipIn, on: true }];
+  arcTo(inner, c1[0], c1[1], ri, t1, tN1);
+  arcTo(inner, cx, ny, w, Math.atan2(cy - ny, c1[0] - cx), Math.atan2(cy - ny, c2[0] - cx));
+  arcTo(inner, c2[0], c2[1], ri, tN2, t2);
+  return new Path().push(outer, 1).push(inner, -1);
+}
+
+/** Speech bubble with a tail and three dots. */
+function replyGlyph() {
+  const w = 68;
+  const p = new Path()
+    .roundRect(64, 96, 896, 704, 170)
+    .roundRect(64 + w, 96 + w, 896 - 2 * w, 704 - 2 * w, 102, -1);
+  p.polygon([
+    [236, 130],
+    [420, 130],
+    [168, -56],
+  ]);
+  for (const x of [322, 512, 702]) p.circle(x, 448, 54);
+  return p;
+}
+
+/** Integer TrueType contours of a path. */
+function ttContours(path) {
+  return path.contours.map((c) => c.map((p) => ({ x: Math.round(p.x), y: Math.round(p.y), on: p.on })));
+}
+
+function encodeGlyf(contours) {
+  if (!contours.length) return { bytes: Buffer.alloc(0), box: [0, 0, 0, 0], points: 0 };
+  const pts = contours.flat();
+  const box = [
+    Math.min(...pts.map((p) => p.x)),
+    Math.min(...pts.map((p) => p.y)),
+    Math.max(...pts.map((p) => p.x)),
+    Math.max(...pts.map((p) => p.y)),
+  ];
+  const parts = [];
+  const head = Buffer.alloc(10);
+  head.writeInt16BE(contours.length, 0);
+  box.forEach((v, i) => {
+    head.writeInt16BE(v, 2 + 2 * i);
+  });
+  parts.push(head);
+  const ends = Buffer.alloc(contours.length * 2 + 2);
+  let end = -1;
+  contours.forEach((c, i) => {
+    end += c.length;
+    ends.writeUInt16BE(end, 2 * i);
+  });
+  ends.writeUInt16BE(0, contours.length * 2); // no instructions
+  parts.push(ends);
+  // Plain encoding: one flag byte per point, 16-bit deltas.
+  parts.push(Buffer.from(pts.map((p) => (p.on ? 1 : 0))));
+  const xs = Buffer.alloc(pts.length * 2);
+  const ys = Buffer.alloc(pts.length * 2);
+  let px = 0;
+  let py = 0;
+  pts.forEach((p, i) => {
+    xs.writeInt16BE(p.x - px, 2 * i);
+    ys.writeInt16BE(p.y - py, 2 * i);
+    px = p.x;
+    py = p.y;
+  });
+  parts.push(xs, ys);
+  let bytes = Buffer.concat(parts);
+  if (bytes.length % 4) bytes = Buffer.concat([bytes, Buffer.alloc(4 - (bytes.length % 4))]);
+  return { bytes, box, points: pts.length };
+}
+
+function checksum(buf) {
+  let sum = 0;
+  const padded = buf.length % 4 ? Buffer.concat([buf, Buffer.alloc(4 - (buf.length % 4))]) : buf;
+  for (let i = 0; i < padded.length; i += 4) sum = (sum + padded.readUInt32BE(i)) >>> 0;
+  return sum;
+}
+
+/**
+ * opentype.js writes the naming, mapping and metric tables but only CFF
+ * outlines; we swap those for glyf/loca so the file is a real TrueType font,
+ * and pin the time stamps so the bytes never change.
+ */
+function buildFont(family, glyphs) {
+  const all = [{ name: ".notdef", unicode: undefined, path: notdefGlyph() }, ...glyphs];
+  const contours = all.map((g) => ttContours(g.path));
+  const otGlyphs = all.map((g, i) => {
+    const path = new opentype.Path();
+    for (const c of contours[i]) {
+      path.moveTo(c[0].x, c[0].y);
+      for (let k = 1; k <= c.length; k++) {
+        const p = c[k % c.length];
+        if (p.on) {
+          if (k < c.length) path.lineTo(p.x, p.y);
+        } else {
+          const q = c[(k + 1) % c.length];
+          path.quadraticCurveTo(p.x, p.y, q.x, q.y);
+          k++;
+        }
+      }
+      path.close();
+    }
+    return new opentype.Glyph({ name: g.name, unicode: g.unicode, advanceWidth: EM, path });
+  });
+  const font = new opentype.Font({
+    familyName: family,
+    styleName: "Regular",
+    unitsPerEm: EM,
+    ascender: ASCENT,
+    descender: DESCENT,
+    weightClass: 400,
+    version: "Version 1.0",
+    createdTimestamp: 1767225600, // 2026-01-01, fixed for stable output
+    glyphs: otGlyphs,
+  });
+  const otf = Buffer.from(font.toArrayBuffer());
+  const tables = new Map();
+  for (let i = 0; i < otf.readUInt16BE(4); i++) {
+    const rec = 12 + 16 * i;
+    const tag = otf.toString("latin1", rec, rec + 4);
+    const offset = otf.readUInt32BE(rec + 8);
+    const length = otf.readUInt32BE(rec + 12);
+    tables.set(tag, Buffer.from(otf.subarray(offset, offset + length)));
+  }
+  tables.delete("CFF ");
+
+  const encoded = contours.map(encodeGlyf);
+  const loca = Buffer.alloc((all.length + 1) * 4);
+  let off = 0;
+  encoded.forEach((g, i) => {
+    loca.writeUInt32BE(off, 4 * i);
+    off += g.bytes.length;
+  });
+  loca.writeUInt32BE(off, 4 * all.length);
+  tables.set("glyf", Buffer.concat(encoded.map((g) => g.bytes)));
+  tables.set("loca", loca);
+
+  const boxes = encoded.filter((g) => g.points).map((g) => g.box);
+  const fontBox = [
+    Math.min(...boxes.map((b) => b[0])),
+    Math.min(...boxes.map((b) => b[1])),
+    Math.max(...boxes.map((b) => b[2])),
+    Math.max(...boxes.map((b) => b[3])),
+  ];
+  const head = tables.get("head");
+  head.writeUInt32BE(0, 8);
+  head.copy(head, 28, 20, 28); // modified = created
+  fontBox.forEach((v, i) => {
+    head.writeInt16BE(v, 36 + 2 * i);
+  });
+  head.writeInt16BE(1, 50); // long loca offsets
+
+  const maxp = Buffer.alloc(32);
+  maxp.writeUInt32BE(0x00010000, 0);
+  maxp.writeUInt16BE(all.length, 4);
+  maxp.writeUInt16BE(Math.max(...encoded.map((g) => g.points)), 6);
+  maxp.writeUInt16BE(Math.max(...contours.map((c) => c.length)), 8);
+  maxp.writeUInt16BE(2, 14); // maxZones
+  tables.set("maxp", maxp);
+
+  // Side bearings from the glyf boxes, so every table agrees.
+  const hhea = tables.get("hhea");
+  const hmtx = Buffer.alloc(all.length * 4);
+  encoded.forEach((g, i) => {
+    hmtx.writeUInt16BE(EM, 4 * i);
+    hmtx.writeInt16BE(g.box[0], 4 * i + 2);
+  });
+  tables.set("hmtx", hmtx);
+  hhea.writeUInt16BE(EM, 10);
+  hhea.writeInt16BE(Math.min(...boxes.map((b) => b[0])), 12);
+  hhea.writeInt16BE(Math.min(...boxes.map((b) => EM - b[2])), 14);
+  hhea.writeInt16BE(Math.max(...boxes.map((b) => b[2])), 16);
+  hhea.writeUInt16BE(all.length, 34);
+
+  const tags = [...tables.keys()].sort();
+  const n = tags.length;
+  const pow = 2 ** Math.floor(Math.log2(n));
+  const header = Buffer.alloc(12 + 16 * n);
+  header.writeUInt32BE(0x00010000, 0);
+  header.writeUInt16BE(n, 4);
+  header.writeUInt16BE(pow * 16, 6);
+  header.writeUInt16BE(Math.log2(pow), 8);
+  header.writeUInt16BE(n * 16 - pow * 16, 10);
+  const body = [];
+  let offset = header.length;
+  tags.forEach((tag, i) => {
+    const data = tables.get(tag);
+    const rec = 12 + 16 * i;
+    header.write(tag, rec, 4, "latin1");
+    header.writeUInt32BE(checksum(data), rec + 4);
+    header.writeUInt32BE(offset, rec + 8);
+    header.writeUInt32BE(data.length, rec + 12);
+    const padded = data.length % 4 ? Buffer.concat([data, Buffer.alloc(4 - (data.length % 4))]) : data;
+    body.push(padded);
+    offset += padded.length;
+  });
+  const file = Buffer.concat([header, ...body]);
+  const headOffset = header.readUInt32BE(12 + 16 * tags.indexOf("head") + 8);
+  file.writeUInt32BE((0xb1b0afba - checksum(file)) >>> 0, headOffset + 8);
+  return file;
+}
+
+function checkFont(file, bytes, family, codes) {
+  const font = opentype.parse(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length));
+  const problems = [];
+  if (font.outlinesFormat !== "truetype") problems.push("not TrueType outlines");
+  if (font.getEnglishName("fontFamily") !== family)
+    problems.push(`family is ${font.getEnglishName("fontFamily")}`);
+  if (!font.glyphs.get(0).path.commands.length) problems.push(".notdef is empty");
+  for (const code of codes) {
+    const g = font.charToGlyph(String.fromCodePoint(code));
+    if (!g || g.index === 0 || !g.path.commands.length) problems.push(`U+${code.toString(16)} missing`);
+  }
+  if (problems.length) throw new Error(`${file}: ${problems.join(", ")}`);
+}
+
+// ---------------------------------------------------------------- output
+
+function write(rel, bytes) {
+  const file = join(OUT, rel);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, bytes);
+  return bytes.length;
+}
+
+function main() {
+  const sizes = {};
+  const fonts = [
+    ["fonts/icon.ttf", "savrelo-icon", [{ name: "uniE64E", unicode: 0xe64e, path: helpGlyph() }]],
+    [
+      "fonts/yticon.ttf",
+      "yticon",
+      [
+        { name: "uniE645", unicode: 0xe645, path: heartGlyph() },
+        { name: "uniE68B", unicode: 0xe68b, path: replyGlyph() },
+      ],
+    ],
+  ];
+  for (const [rel, family, glyphs] of fonts) {
+    const bytes = buildFont(family, glyphs);
+    checkFont(
+      rel,
+      bytes,
+      family,
+      glyphs.map((g) => g.unicode),
+    );
+    sizes[rel] = write(rel, bytes);
+  }
+  for (const [name, draw] of Object.entries(TAB_ICONS)) {
+    sizes[`${name}1.png`] = write(`${name}1.png`, draw("#fa436a").png());
+    sizes[`${name}2.png`] = write(`${name}2.png`, draw("#C0C4CC").png());
+  }
+  sizes["fangfang.png"] = write("fangfang.png", fangfang().png());
+  sizes["hongbao.png"] = write("hongbao.png", hongbao().png());
+  sizes["loading.png"] = write("loading.png", loading().png());
+  sizes["loginlogo.png"] = write("loginlogo.png", loginlogo().png());
+  sizes["qidongTop.png"] = write("qidongTop.png", qidongTop().png());
+  sizes["qidongBottom.png"] = write("qidongBottom.png", qidongBottom().png());
+  sizes["advert.jpg"] = write("advert.jpg", advert().jpeg(80, hex("#ffffff")));
+  let total = 0;
+  for (const [rel, n] of Object.entries(sizes)) {
+    total += n;
+    console.log(`static/${rel.padEnd(18)} ${(n / 1024).toFixed(1).padStart(7)} KB`);
+  }
+  console.log(`total${" ".repeat(15)} ${(total / 1024).toFixed(1).padStart(7)} KB`);
+}
+
+// Exposed for a glyph preview while drawing; `npm run assets` only calls main.
+export { Canvas, heartGlyph, helpGlyph, hex, notdefGlyph, replyGlyph };
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();
