@@ -1,6 +1,14 @@
 // The fake platform of the unit tests: the real navigation runtime over in-memory
 // storage, a scripted server, the global timers (so Vitest's fake timers drive
 // them) and dialogs that are recorded and answered by the test.
+//
+//   vi.useFakeTimers();
+//   const h = createFakePlatform({ app: noApp, storage: { user_id: "42" } });
+//   h.server.reply("Wd/xinwen", { ... });           // or on(ep, text("200 OK") | hold | timeout ...)
+//   const s = await h.openScreen(page, { data: "{...}" });
+//   s.someHandler(); await h.settle();              // replies arrive on a microtask
+//   expect(h.requests.at(-1)?.keys).toEqual([["xpx", "42"], ["page", "1"]]);
+//   await vi.advanceTimersByTimeAsync(1000);
 import { createApp } from "../../common/app";
 import { appConfig } from "../../common/routes";
 import type { NavChange, NavEntry, NavSnapshot, Runtime } from "../runtime";
