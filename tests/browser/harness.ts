@@ -120,8 +120,8 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<App> {
     onEndpoint(endpoint, keys, method) {
       if (method !== "POST") return;
       const i = uploads.findIndex((r) => r.endpoint === endpoint);
-      const rec = uploads.splice(i, 1)[0];
-      if (i >= 0 && rec) rec.keys = [...keys];
+      const rec = i < 0 ? undefined : uploads.splice(i, 1)[0];
+      if (rec) rec.keys = [...keys];
     },
   });
   let browser: Browser | undefined;
