@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from "preact/hooks";
+import { Component } from "preact";
+import { useEffect, useRef } from "preact/hooks";
 import type { AlertItem, ConfirmItem, DialogStore, ToastSlot } from "./dialogs";
 
 // Every text here comes from outside and is shown as text, never as markup.
@@ -94,35 +95,50 @@ function ModalBox({ modal, store, top }: { modal: Modal; store: DialogStore; top
 }
 
 /** The phone's dialogs, above every screen of the frame. */
-export function DialogLayer({ store }: { store: DialogStore }) {
-  const [, setTick] = useState(0);
-  useEffect(() => store.subscribe(() => setTick((t) => t + 1)), [store]);
-  const s = store.state();
-  const modals: Modal[] = [
-    ...s.confirms.map((item): Modal => ({ kind: "confirm", item })),
-    ...s.alerts.map((item): Modal => ({ kind: "alert", item })),
-  ].sort((a, b) => a.item.id - b.item.id);
-  const topId = modals[modals.length - 1]?.item.id;
-  return (
-    <div class="dialog-layer">
-      {s.toast && <Toast slot={s.toast} />}
-      {s.nativeToast && (
-        <div class="native-toast" role="status">
-          {s.nativeToast.message}
-        </div>
-      )}
-      {s.waiting && (
-        <>
-          <div class="dialog-mask dialog-mask--clear" />
-          <div class="waiting" role="progressbar" aria-label={s.waiting.text}>
-            <span class="spinner" aria-hidden="true" />
-            <span class="waiting__text">{s.waiting.text}</span>
+export class DialogLayer extends Component<{ store: DialogStore }> {
+  private unsubscribe?: () => void;
+  private drawn?: ReturnType<DialogStore["state"]>;
+
+  override componentDidMount(): void {
+    // Subscribed at once, not after paint: a dialog opened meanwhile is not missed.
+    this.unsubscribe = this.props.store.subscribe(() => this.forceUpdate());
+    if (this.drawn !== this.props.store.state()) this.forceUpdate();
+  }
+
+  override componentWillUnmount(): void {
+    this.unsubscribe?.();
+  }
+
+  render() {
+    const store = this.props.store;
+    const s = store.state();
+    this.drawn = s;
+    const modals: Modal[] = [
+      ...s.confirms.map((item): Modal => ({ kind: "confirm", item })),
+      ...s.alerts.map((item): Modal => ({ kind: "alert", item })),
+    ].sort((a, b) => a.item.id - b.item.id);
+    const topId = modals[modals.length - 1]?.item.id;
+    return (
+      <div class="dialog-layer">
+        {s.toast && <Toast slot={s.toast} />}
+        {s.nativeToast && (
+          <div class="native-toast" role="status">
+            {s.nativeToast.message}
           </div>
-        </>
-      )}
-      {modals.map((m) => (
-        <ModalBox key={m.item.id} modal={m} store={store} top={m.item.id === topId} />
-      ))}
-    </div>
-  );
+        )}
+        {s.waiting && (
+          <>
+            <div class="dialog-mask dialog-mask--clear" />
+            <div class="waiting" role="progressbar" aria-label={s.waiting.text}>
+              <span class="spinner" aria-hidden="true" />
+              <span class="waiting__text">{s.waiting.text}</span>
+            </div>
+          </>
+        )}
+        {modals.map((m) => (
+          <ModalBox key={m.item.id} modal={m} store={store} top={m.item.id === topId} />
+        ))}
+      </div>
+    );
+  }
 }

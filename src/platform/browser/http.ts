@@ -63,7 +63,9 @@ export function createFetchHttp(files: FileRegistry, fetchImpl: Fetch = (i, r) =
       }
       const form = new FormData();
       for (const [k, v] of fields) form.append(k, v);
-      form.append("file", file.blob, file.name);
+      const part =
+        file.blob instanceof File ? file.blob : new File([file.blob], file.name, { type: file.blob.type });
+      form.append("file", part, file.name);
       send(url, { method: "POST", body: form }, timeoutMs, true, done);
     },
   };

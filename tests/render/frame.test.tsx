@@ -1,0 +1,322 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { appConfig, HELP_GLYPH } from "../../src/common/routes";
+import { createDialogStore, type DialogStore } from "../../src/platform/browser/dialogs";
+import { createFileRegistry } from "../../src/platform/browser/files";
+import { createFrameView, FIRST_SCREEN_MARK } from "../../src/platform/browser/frame";
+import { createBrowserHost } from "../../src/platform/browser/host";
+import { createRuntime, type Runtime } from "../../src/platform/runtime";
+import type { AppConfig, PageInstance, PageModule, Platform, RouteEntry } from "../../src/platform/types";
+
+// A screen that counts its title-button taps and reach-bottom calls and shows the count.
+class Probe implements PageInstance {
+  taps = 0;
+  bottoms = 0;
+  private rerender = () => {};
+  attachRenderer(r: () => void) {
+    this.rerender = r;
+  }
+  dispose() {}
+  onTitleButton() {
+    this.taps++;
+    this.rerender();
+  }
+  onReachBottom() {
+    this.bottoms++;
+    this.rerender();
+  }
+}
+const probeModule: PageModule = {
+  create: () => new Probe(),
+  View: ({ screen }: { screen: Probe }) => (
+    <p class="probe">
+      taps {screen.taps} bottoms {screen.bottoms}
+    </p>
+  ),
+};
+
+function testConfig(patch: (r: RouteEntry) => Partial<RouteEntry> = () => ({})): AppConfig {
+  return {
+    ...appConfig,
+    routes: appConfig.routes.map((r) => ({ ...r, load: async () => probeModule, ...patch(r) })),
+  };
+}
+
+let root: HTMLElement;
+let dialogs: DialogStore;
+let runtime: Runtime;
+
+async function mount(config: AppConfig = testConfig()): Promise<void> {
+  root = document.createElement("div");
+  root.id = "app";
+  document.body.appendChild(root);
+  dialogs = createDialogStore(() => {});
+  const host = createBrowserHost({
+    versionName: config.versionName,
+    frameWidth: () => 375,
+    dialogs,
+    files: createFileRegistry(),
+  });
+  const view = createFrameView({ root, config, dialogs, statusBarHeight: 20 });
+  runtime = createRuntime(config, host, () => ({ onLaunch() {}, onShow() {} }), view);
+  view.attach(runtime);
+  runtime.start();
+  await runtime.idle();
+}
+
+const nav = (): Platform["nav"] => runtime.platform().nav;
+const top = () => root.querySelector<HTMLElement>("section.page.is-active");
+const click = (el: Element | null | undefined) => {
+  if (!el) throw new Error("nothing to click");
+  (el as HTMLElement).click();
+};
+
+async function open(route: string): Promise<HTMLElement> {
+  nav().push(route);
+  await runtime.idle();
+  const page = top();
+  expect(page?.dataset.route).toBe(route);
+  return page as HTMLElement;
+}
+
+beforeEach(() => {
+  document.body.innerHTML = "";
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("title bar", () => {
+  it("is absent on the entry screen, which shows no tab bar either", async () => {
+    await mount();
+    expect(top()?.dataset.route).toBe("pages/login/index");
+    expect(top()?.querySelector(".title-bar")).toBeNull();
+    expect(root.querySelector(".tab-bar")).toBeNull();
+  });
+
+  it.each([
+    ["pages/lishi/lishi", "阅读记录"],
+    ["pages/login/login", "Savrelo"],
+    ["pages/zuozhe/zuozheNews", ""],
+    ["pages/zuozhe/zuozheVideo", ""],
+  ])("%s shows the title %j with a back arrow", async (route, title) => {
+    await mount();
+    const page = await open(route);
+    const bar = page.querySelector(".title-bar");
+    expect(bar).not.toBeNull();
+    expect(bar?.querySelector(".title-bar__title")?.textContent).toBe(title);
+    expect(bar?.querySelectorAll('button[aria-label="返回"]')).toHaveLength(1);
+    expect(page.querySelector(".status-bar")?.getAttribute("style")).toContain("height: 20px");
+  });
+
+  it("takes the default title when a route has none", async () => {
+    await mount(testConfig((r) => (r.path === "pages/lishi/lishi" ? { title: undefined } : {})));
+    const page = await open("pages/lishi/lishi");
+    expect(page.querySelector(".title-bar__title")?.textContent).toBe("Savrelo");
+  });
+
+  it("draws a text button as text and a glyph button in the glyph font", async () => {
+    await mount();
+    const text = (await open("pages/lishi/lishi")).querySelector(".title-bar__button");
+    expect(text?.textContent).toBe("清空");
+    expect(text?.querySelector(".title-bar__glyph")).toBeNull();
+
+    const glyph = (await open("pages/huoyuedu/huoyuedu")).querySelector(".title-bar__button");
+    expect(glyph?.querySelector(".title-bar__glyph")?.textContent).toBe(HELP_GLYPH);
+    expect(glyph?.getAttribute("aria-label")).toBe("说明");
+
+    expect((await open("pages/settings/settings")).querySelector(".title-bar__button")).toBeNull();
+  });
+
+  it("hands a tap on its button to the top screen, which re-renders", async () => {
+    await mount();
+    const page = await open("pages/touxiang/touxiang");
+    click(page.querySelector(".title-bar__button"));
+    click(page.querySelector(".title-bar__button"));
+    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(page.querySelector(".probe")?.textContent).toBe("taps 2 bottoms 0");
+  });
+
+  it("goes back by its arrow", async () => {
+    await mount();
+    await open("pages/login/login");
+    const page = await open("pages/login/register");
+    click(page.querySelector('button[aria-label="返回"]'));
+    await runtime.idle();
+    expect(top()?.dataset.route).toBe("pages/login/login");
+    expect(root.querySelector('[data-route="pages/login/register"]')).toBeNull();
+  });
+});
+
+describe("tab bar", () => {
+  it("shows only while a tab screen is on top, the selected tab in its colour", async () => {
+    await mount();
+    nav().switchTab("pages/videos/videos");
+    await runtime.idle();
+    const tabs = [...root.querySelectorAll<HTMLElement>('.tab-bar [role="tab"]')];
+    expect(tabs.map((t) => t.textContent)).toEqual(["新闻", "视频", "任务", "我的"]);
+    const selected = tabs.filter((t) => t.getAttribute("aria-selected") === "true");
+    expect(selected.map((t) => t.textContent)).toEqual(["视频"]);
+    expect(selected[0]?.style.color).toMatch(/#fa436a|rgb\(250, 67, 106\)/i);
+    expect(tabs[0]?.style.color).toMatch(/#c0c4cc|rgb\(192, 196, 204\)/i);
+    expect(selected[0]?.querySelector("img")?.getAttribute("src")).toBe("/static/shipin1.png");
+    expect(tabs[0]?.querySelector("img")?.getAttribute("src")).toBe("/static/shouye2.png");
+    // Tab screens have no native bar here, so no back arrow either.
+    expect(top()?.querySelector('button[aria-label="返回"]')).toBeNull();
+
+    await open("pages/lishi/lishi");
+    // It stays under the screen sliding in, then goes.
+    await vi.waitFor(() => expect(root.querySelector(".tab-bar")).toBeNull());
+  });
+
+  it("switches tabs on a tap; a tab left behind stays mounted but hidden", async () => {
+    await mount();
+    nav().switchTab("pages/index/index");
+    await runtime.idle();
+    const news = top() as HTMLElement;
+    click(root.querySelector('[role="tab"][data-route="pages/renwu/renwu"]'));
+    await runtime.idle();
+    expect(top()?.dataset.route).toBe("pages/renwu/renwu");
+    expect(news.isConnected).toBe(true);
+    expect(news.classList.contains("is-active")).toBe(false);
+    click(root.querySelector('[role="tab"][data-route="pages/index/index"]'));
+    await runtime.idle();
+    expect(top()).toBe(news);
+  });
+});
+
+describe("screens", () => {
+  it("tells the top screen once per arrival at the bottom of its list", async () => {
+    await mount();
+    const page = await open("pages/pinglun/pinglun");
+    const body = page.querySelector(".page__body") as HTMLElement;
+    body.dispatchEvent(new Event("scroll"));
+    body.dispatchEvent(new Event("scroll"));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(page.querySelector(".probe")?.textContent).toBe("taps 0 bottoms 1");
+  });
+
+  it("marks the first screen once, not again after a restart", async () => {
+    performance.clearMarks(FIRST_SCREEN_MARK);
+    await mount();
+    runtime.restart();
+    await runtime.idle();
+    expect(performance.getEntriesByName(FIRST_SCREEN_MARK)).toHaveLength(1);
+  });
+
+  it.each([
+    ["pages/yuedushouyi/yuedushouyi", "all"],
+    ["pages/details/details", "none"],
+    ["pages/lishi/lishi", "default"],
+  ])("%s scrolls with bounce %s", async (route, bounce) => {
+    await mount();
+    const page = await open(route);
+    expect(page.querySelector<HTMLElement>(".page__body")?.dataset.bounce).toBe(bounce);
+  });
+});
+
+describe("dialogs", () => {
+  it("show outside texts as text, with or without the success icon", async () => {
+    await mount();
+    const d = runtime.platform().dialogs;
+    d.toast({ title: "<b>登录成功</b>", icon: "success" });
+    await new Promise((r) => setTimeout(r, 0));
+    const toast = root.querySelector('.toast[role="status"]');
+    expect(toast?.textContent).toBe("<b>登录成功</b>");
+    expect(toast?.querySelector("b")).toBeNull();
+    expect(toast?.querySelector(".toast__icon")).not.toBeNull();
+
+    d.toast({ title: "手机号不能为空", icon: "none", position: "bottom" });
+    await new Promise((r) => setTimeout(r, 0));
+    const plain = root.querySelector('.toast[role="status"]');
+    expect(plain?.textContent).toBe("手机号不能为空");
+    expect(plain?.classList.contains("toast--bottom")).toBe(true);
+    expect(plain?.querySelector(".toast__icon")).toBeNull();
+
+    d.nativeToast("余额不足");
+    d.showWaiting("请稍后...");
+    await new Promise((r) => setTimeout(r, 0));
+    expect(root.querySelector(".native-toast")?.textContent).toBe("余额不足");
+    expect(root.querySelector('[role="progressbar"]')?.textContent).toBe("请稍后...");
+  });
+
+  it("hide a toast after its duration", async () => {
+    vi.useFakeTimers();
+    await mount();
+    runtime.platform().dialogs.toast({ title: "重置成功", icon: "success" });
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(root.querySelector(".toast")?.textContent).toBe("重置成功");
+    await vi.advanceTimersByTimeAsync(1);
+    expect(root.querySelector(".toast")).toBeNull();
+  });
+
+  it("stack alerts, each with its title, its one button and its callback", async () => {
+    await mount();
+    const d = runtime.platform().dialogs;
+    const taps: string[] = [];
+    d.alert({ message: "发现新版本", title: "新版本" }, () => taps.push("version"));
+    d.alert({ message: "您的账号已被冻结，解冻时间为2027-01-01 00:00:00", title: "提示" }, () =>
+      taps.push("freeze"),
+    );
+    await new Promise((r) => setTimeout(r, 0));
+    const alerts = () => [...root.querySelectorAll('[role="alertdialog"]')];
+    expect(alerts().map((a) => a.querySelector(".modal__title")?.textContent)).toEqual(["新版本", "提示"]);
+    expect(alerts()[1]?.querySelector(".modal__content")?.textContent).toBe(
+      "您的账号已被冻结，解冻时间为2027-01-01 00:00:00",
+    );
+    click(alerts()[1]?.querySelector("button"));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(taps).toEqual(["freeze"]);
+    expect(alerts()).toHaveLength(1);
+    expect(alerts()[0]?.querySelector("button")?.textContent).toBe("确定");
+  });
+
+  it("keep an alert open across an app restart", async () => {
+    await mount();
+    runtime.platform().dialogs.alert({ message: "账号下线" });
+    runtime.restart();
+    await runtime.idle();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(top()?.dataset.route).toBe("pages/login/index");
+    expect(root.querySelector('[role="alertdialog"] .modal__content')?.textContent).toBe("账号下线");
+    expect(root.querySelector('[role="alertdialog"] .modal__title')).toBeNull();
+  });
+
+  it("ask a confirmation with the default or the given buttons", async () => {
+    await mount();
+    const d = runtime.platform().dialogs;
+    const answers: boolean[] = [];
+    d.confirm({ content: "确定清空吗？" }, (ok) => answers.push(ok));
+    await new Promise((r) => setTimeout(r, 0));
+    const dialog = () => root.querySelector('[role="dialog"]');
+    const buttons = () => [...(dialog()?.querySelectorAll("button") ?? [])];
+    expect(buttons().map((b) => b.textContent)).toEqual(["取消", "确定"]);
+    expect(dialog()?.querySelector(".modal__title")).toBeNull();
+    click(buttons()[1]);
+    d.confirm({ title: "提示", content: "撤销？", cancelText: "再想想", confirmText: "撤销" }, (ok) =>
+      answers.push(ok),
+    );
+    await new Promise((r) => setTimeout(r, 0));
+    expect(dialog()?.querySelector(".modal__title")?.textContent).toBe("提示");
+    expect(buttons().map((b) => b.textContent)).toEqual(["再想想", "撤销"]);
+    click(buttons()[0]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(answers).toEqual([true, false]);
+    expect(dialog()).toBeNull();
+  });
+
+  it("keep the loading toast until it is hidden, and let a later toast stay", async () => {
+    await mount();
+    const d = runtime.platform().dialogs;
+    d.showLoading("海报生成中...");
+    await new Promise((r) => setTimeout(r, 0));
+    expect(root.querySelector('.toast[role="status"]')?.textContent).toBe("海报生成中...");
+    expect(root.querySelector(".dialog-mask--clear")).not.toBeNull();
+    d.hideLoading();
+    d.toast({ title: "保存成功", icon: "success" });
+    d.hideLoading();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(root.querySelector('.toast[role="status"]')?.textContent).toBe("保存成功");
+    expect(root.querySelector(".dialog-mask--clear")).toBeNull();
+  });
+});
