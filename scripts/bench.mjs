@@ -1,0 +1,316 @@
+// `npm run bench`: builds the app, serves it with the development back end and
+// measures it in Chromium over the DevTools protocol. One line per figure with
+// its budget beside it; budgets are shown, not enforced (these machines are
+// noisy), so the exit code says only whether the bench itself worked.
+//
+//   npm run bench -- [--runs N] [--only TEXT] [--no-build]
+//
+// A figure is an entry in FIGURES: a label, a budget and a function that gets
+// the bench context and returns { value, text }.
+import { accessSync, constants, existsSync, readdirSync, readFileSync } from "node:fs";
+import { delimiter, dirname, join, relative } from "node:path";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+import { chromium } from "playwright-core";
+import { build } from "vite";
+import { startServer } from "../server/index.ts";
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
+const DIST = join(ROOT, "dist");
+const ENTRY_ROUTE = "pages/login/index";
+const FIRST_SCREEN_MARK = "savrelo:first-screen";
+/** How long to wait for the frame's mark once the entry screen is already in the DOM. */
+const MARK_GRACE_MS = 3000;
+
+// ---------------------------------------------------------------- figures
+
+const FIGURES = [
+  {
+    label: "first-screen JS (gzip)",
+    budget: { limit: 30 * 1024, text: "30 KB" },
+    run: firstScreenJs,
+  },
+  {
+    label: "whole app JS (gzip)",
+    budget: { limit: 200 * 1024, text: "200 KB" },
+    run: wholeAppJs,
+  },
+  {
+    label: "launch screen drawn, CPU 4x",
+    budget: { limit: 400, text: "400 ms" },
+    run: launchTime,
+  },
+];
+
+/** JavaScript that arrived before the entry screen was painted. */
+async function firstScreenJs(bench) {
+  const tab = await bench.open();
+  try {
+    const bodies = new Map();
+    tab.page.on("response", (res) => {
+      const type = res.headers()["content-type"] ?? "";
+      if (res.request().resourceType() === "script" || type.includes("javascript")) {
+        bodies.set(
+          res.url(),
+          res.body().catch(() => null),
+        );
+      }
+    });
+    await tab.goto();
+    const drawn = await tab.firstScreen();
+    const loaded = await tab.page.evaluate(
+      (t) =>
+        performance
+          .getEntriesByType("resource")
+          .filter((e) => e.responseEnd <= t)
+          .map((e) => e.name),
+      drawn.painted,
+    );
+    let bytes = 0;
+    let files = 0;
+    for (const name of loaded) {
+      const body = await bodies.get(name);
+      if (!body) continue;
+      bytes += gzipSize(body);
+      files++;
+    }
+    for (const inline of inlineScripts(join(bench.distDir, "index.html"))) {
+      bytes += gzipSize(Buffer.from(inline));
+      files++;
+    }
+    return { value: bytes, text: `${kb(bytes)} in ${files} file${files === 1 ? "" : "s"}` };
+  } finally {
+    await tab.close();
+  }
+}
+
+/** Every script the build wrote, each gzipped on its own. */
+async function wholeAppJs(bench) {
+  const files = listFiles(join(bench.distDir, "assets")).filter((f) => /\.m?js$/.test(f));
+  let bytes = 0;
+  for (const f of files) bytes += gzipSize(readFileSync(f));
+  for (const inline of inlineScripts(join(bench.distDir, "index.html")))
+    bytes += gzipSize(Buffer.from(inline));
+  return { value: bytes, text: `${kb(bytes)} in ${files.length} files` };
+}
+
+/** Navigation start to the entry screen painted, renderer CPU slowed 4x. */
+async function launchTime(bench) {
+  const times = [];
+  let source = "mark";
+  for (let i = 0; i <= bench.runs; i++) {
+    const tab = await bench.open({ cpuRate: 4 });
+    try {
+      await tab.goto();
+      const drawn = await tab.firstScreen();
+      if (drawn.source !== "mark") source = drawn.source;
+      if (i > 0) times.push(drawn.painted); // the first run only warms the server
+    } finally {
+      await tab.close();
+    }
+  }
+  const mid = median(times);
+  const note = source === "mark" ? "" : ` (no ${FIRST_SCREEN_MARK} mark: timed by the element)`;
+  return {
+    value: mid,
+    text: `${Math.round(mid)} ms median of ${times.length}, range ${Math.round(Math.min(...times))}-${Math.round(Math.max(...times))}${note}`,
+  };
+}
+
+// ---------------------------------------------------------------- helpers
+
+function gzipSize(buf) {
+  return gzipSync(buf, { level: 9 }).length;
+}
+
+function kb(bytes) {
+  return `${(bytes / 1024).toFixed(1)} KB`;
+}
+
+function median(xs) {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+function listFiles(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? listFiles(join(dir, e.name)) : [join(dir, e.name)],
+  );
+}
+
+function inlineScripts(htmlFile) {
+  if (!existsSync(htmlFile)) return [];
+  const html = readFileSync(htmlFile, "utf8");
+  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)]
+    .map((m) => m[1].trim())
+    .filter(Boolean);
+}
+
+function findChromium() {
+  const given = process.env.CHROMIUM_PATH;
+  if (given && existsSync(given)) return given;
+  for (const name of ["chromium", "chromium-browser"]) {
+    for (const dir of (process.env.PATH ?? "").split(delimiter)) {
+      try {
+        accessSync(join(dir, name), constants.X_OK);
+        return join(dir, name);
+      } catch {}
+    }
+  }
+  throw new Error("Chromium not found: apt-get install -y chromium (or set CHROMIUM_PATH)");
+}
+
+/**
+ * Runs in the page before any app script. Records when the entry screen is
+ * ready (the frame's mark, else the element appearing) and when the frame
+ * after that has been produced, and reports both without polling the page.
+ */
+function firstScreenProbe({ mark: markName, selector }) {
+  const state = { mark: null, element: null };
+  const settle = (source) => {
+    if (state[source]) return;
+    const ready = performance.now();
+    state[source] = { ready };
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => {
+        state[source].painted = performance.now();
+        window.__benchReport?.(source, state[source]);
+      };
+      ch.port2.postMessage(null);
+    });
+  };
+  const mark = performance.mark.bind(performance);
+  performance.mark = (name, options) => {
+    const entry = mark(name, options);
+    if (name === markName) settle("mark");
+    return entry;
+  };
+  new MutationObserver((_, observer) => {
+    if (document.querySelector(selector)) {
+      observer.disconnect();
+      settle("element");
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+function createBench({ browser, url, distDir, runs }) {
+  return {
+    url,
+    distDir,
+    runs,
+    /**
+     * A fresh phone-sized tab (own context, empty cache) with the first-screen
+     * probe installed. `cpuRate` slows the renderer through the protocol.
+     */
+    async open({ cpuRate = 1 } = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        deviceScaleFactor: 1,
+        isMobile: true,
+        hasTouch: true,
+        locale: "zh-CN",
+      });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      if (cpuRate !== 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
+      const reports = {};
+      let wake = () => {};
+      await page.exposeBinding("__benchReport", (_source, source, data) => {
+        reports[source] = data;
+        wake();
+      });
+      await page.addInitScript(firstScreenProbe, {
+        mark: FIRST_SCREEN_MARK,
+        selector: `[data-route="${ENTRY_ROUTE}"]`,
+      });
+      return {
+        page,
+        cdp,
+        context,
+        goto: (path = "/") => page.goto(new URL(path, url).href, { waitUntil: "commit" }),
+        /** { source, ready, painted } in ms since navigation start; prefers the mark. */
+        firstScreen(timeoutMs = 30000) {
+          return new Promise((resolve, reject) => {
+            const started = Date.now();
+            const timer = setInterval(check, 100);
+            function check() {
+              const late = reports.element && Date.now() - reports.element.seenAt > MARK_GRACE_MS;
+              if (reports.mark || late) {
+                clearInterval(timer);
+                const source = reports.mark ? "mark" : "element";
+                resolve({ source, ...reports[source] });
+              } else if (Date.now() - started > timeoutMs) {
+                clearInterval(timer);
+                reject(new Error(`the entry screen was not drawn within ${timeoutMs} ms`));
+              }
+            }
+            wake = () => {
+              if (reports.element && !reports.element.seenAt) reports.element.seenAt = Date.now();
+              check();
+            };
+            wake();
+          });
+        },
+        close: () => context.close(),
+      };
+    },
+  };
+}
+
+// ---------------------------------------------------------------- main
+
+function parseArgs(argv) {
+  const args = { runs: 5, only: "", build: true };
+  for (let i = 0; i < argv.length; i++) {
+    if (argv[i] === "--runs") args.runs = Math.max(1, Number(argv[++i]) || 5);
+    else if (argv[i] === "--only") args.only = argv[++i] ?? "";
+    else if (argv[i] === "--no-build") args.build = false;
+    else throw new Error(`unknown option ${argv[i]}`);
+  }
+  return args;
+}
+
+async function main() {
+  const args = parseArgs(process.argv.slice(2));
+  process.chdir(ROOT);
+  if (args.build) await build({ mode: "production", logLevel: "warn" });
+  if (!existsSync(join(DIST, "index.html"))) throw new Error(`no build in ${relative(ROOT, DIST)}/`);
+
+  const server = await startServer({ port: 0, dbPath: ":memory:", distDir: DIST });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ["--disable-quic", "--disable-gpu", "--disable-background-networking", "--no-first-run"],
+  });
+  let failed = false;
+  try {
+    const bench = createBench({ browser, url: server.url, distDir: DIST, runs: args.runs });
+    for (const figure of FIGURES) {
+      if (args.only && !figure.label.includes(args.only)) continue;
+      try {
+        const { value, text } = await figure.run(bench);
+        const over = value > figure.budget.limit ? " - over budget" : "";
+        console.log(`${figure.label}: ${text} (budget ${figure.budget.text})${over}`);
+      } catch (err) {
+        failed = true;
+        console.log(`${figure.label}: failed: ${err instanceof Error ? err.message : err}`);
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  return failed ? 1 : 0;
+}
+
+main().then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (err) => {
+    console.error(`bench failed: ${err instanceof Error ? err.stack : err}`);
+    process.exitCode = 1;
+  },
+);
