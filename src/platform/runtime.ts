@@ -220,6 +220,8 @@ export function createRuntime(
   function makeTimers(gen: number): Timers {
     return {
       setTimeout(fn, ms) {
+        // An ended app arms nothing.
+        if (gen !== generation) return -1;
         const h = host.timers.setTimeout(() => {
           liveTimers.delete(h);
           if (gen === generation) fn();
@@ -228,6 +230,7 @@ export function createRuntime(
         return h;
       },
       setInterval(fn, ms) {
+        if (gen !== generation) return -1;
         const h = host.timers.setInterval(() => {
           if (gen === generation) fn();
         }, ms);
@@ -235,6 +238,7 @@ export function createRuntime(
         return h;
       },
       clear(h) {
+        if (h < 0) return;
         host.timers.clear(h);
         liveTimers.delete(h);
       },
@@ -249,6 +253,7 @@ export function createRuntime(
       };
     return {
       get(url: string, query: KeyList, timeoutMs: number, done: (o: HttpOutcome) => void) {
+        if (gen !== generation) return;
         host.http.get(url, query, timeoutMs, gate(done));
       },
       upload(
