@@ -1,7 +1,10 @@
 import { cpSync, existsSync } from "node:fs";
 import { resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import preact from "@preact/preset-vite";
 import { defineConfig, type Plugin } from "vite";
+
+const root = fileURLToPath(new URL(".", import.meta.url));
 
 // Pictures and fonts live in static/ and are served from /static/.
 function copyStatic(): Plugin {
@@ -13,8 +16,8 @@ function copyStatic(): Plugin {
       outDir = c.build.outDir;
     },
     closeBundle() {
-      const from = resolve(__dirname, "static");
-      if (existsSync(from)) cpSync(from, resolve(__dirname, outDir, "static"), { recursive: true });
+      const from = resolve(root, "static");
+      if (existsSync(from)) cpSync(from, resolve(root, outDir, "static"), { recursive: true });
     },
   };
 }

@@ -15,6 +15,8 @@ export interface OpenAppOptions {
   installClock?: boolean;
   /** This device's identifier as the app reports it. */
   deviceId?: string;
+  /** Runs on the fresh back end's database before the app is opened. */
+  prepare?: (db: Database.Database) => void;
 }
 
 export interface RecordedRequest {
@@ -190,6 +192,7 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<App> {
         await shutDown();
       },
     };
+    opts.prepare?.(server.db);
     await page.goto(`${server.url}/`);
     openApps.add(app);
     return app;

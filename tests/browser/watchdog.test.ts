@@ -1,0 +1,96 @@
+import { describe, expect, it } from "vitest";
+import { demoAccounts } from "../../server/seed";
+import { type App, withApp } from "./harness";
+
+const user = demoAccounts[0];
+const DEVICE = "browser-test-device";
+
+const sockets = (app: App) => app.requests.filter((r) => r.endpoint === "Wd/websocket");
+const bindDevice = (db: App["db"], device: string) =>
+  db.prepare("UPDATE users SET device = ? WHERE uid = ?").run(device, user.uid);
+const loggedIn = {
+  installClock: true,
+  deviceId: DEVICE,
+  storage: { user_id: user.uid },
+  prepare: (db: App["db"]) => bindDevice(db, DEVICE),
+};
+const storedUserId = (app: App) =>
+  app.page.evaluate(() => {
+    const raw = localStorage.getItem("savrelo:user_id");
+    return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v;
+  });
+const topRoute = (app: App) => app.page.locator("section.page:visible").getAttribute("data-route");
+
+describe("session watchdog in the browser", () => {
+  it("logged out: starts bare at the entry route and sends only the keyless launch call", async () => {
+    await withApp({ installClock: true }, async (app) => {
+      const { page } = app;
+      await page.locator('section.page[data-route="pages/login/index"]').waitFor();
+      await page.clock.runFor(100);
+      await expect.poll(() => sockets(app).length).toBe(1);
+      expect(sockets(app)[0]?.keys).toEqual([]);
+      expect(await page.locator("header.title-bar:visible").count()).toBe(0);
+      expect(await page.getByRole("tablist").count()).toBe(0);
+
+      await page.clock.runFor(15000);
+      expect(sockets(app)).toHaveLength(1);
+    });
+  });
+
+  it("logged in: one check with xpx every 5000 ms, and another device logs the user out", async () => {
+    await withApp(loggedIn, async (app) => {
+      const { page } = app;
+      await page.locator('section.page[data-route="pages/login/index"]').waitFor();
+      await page.clock.runFor(100);
+      // The first foreground check and the keyless launch call.
+      await expect.poll(() => sockets(app).length).toBe(2);
+      expect(sockets(app).map((r) => r.keys)).toEqual(expect.arrayContaining([[], [["xpx", user.uid]]]));
+      const before = app.requests.length;
+
+      for (let tick = 1; tick <= 3; tick++) {
+        await page.clock.runFor(5000);
+        await expect.poll(() => sockets(app).length).toBe(2 + tick);
+      }
+      const ticks = sockets(app).slice(2);
+      for (const t of ticks) expect(t.keys).toEqual([["xpx", user.uid]]);
+      expect(app.requests.length - before).toBe(3);
+      expect(await storedUserId(app)).toBe(user.uid);
+      await expect.poll(() => page.getByRole("alertdialog").count()).toBe(0);
+
+      // The server now names another device.
+      bindDevice(app.db, "someone-elses-phone");
+      await page.clock.runFor(5000);
+      await page.getByRole("alertdialog").getByText("账号下线").waitFor();
+      expect(await storedUserId(app)).toBe("");
+      expect(await topRoute(app)).toBe("pages/login/index");
+      // The restarted app has sent its own keyless launch call.
+      await page.clock.runFor(100);
+      await expect.poll(() => sockets(app).at(-1)?.keys).toEqual([]);
+    });
+  });
+
+  it("an HTML error page as the reply leaves the user logged in", async () => {
+    await withApp(loggedIn, async (app) => {
+      const { page } = app;
+      await page.route(
+        (url) => url.pathname === "/index.php" && url.searchParams.get("a") === "websocket",
+        (route) =>
+          route.fulfill({
+            status: 502,
+            contentType: "text/html",
+            body: "<html><body><h1>502 Bad Gateway</h1></body></html>",
+          }),
+      );
+      await page.locator('section.page[data-route="pages/login/index"]').waitFor();
+      await page.clock.runFor(100);
+      await expect.poll(() => sockets(app).length).toBe(2);
+      // Two ticks after the foreground check and the launch call: none logs out.
+      for (let tick = 1; tick <= 2; tick++) {
+        await page.clock.runFor(5000);
+        await expect.poll(() => sockets(app).length).toBe(2 + tick);
+      }
+      expect(await page.getByRole("alertdialog").count()).toBe(0);
+      expect(await storedUserId(app)).toBe(user.uid);
+    });
+  });
+});
