@@ -186,6 +186,25 @@ describe("tab bar", () => {
 });
 
 describe("screens", () => {
+  it("keep the frame usable when a screen's view throws", async () => {
+    const broken: PageModule = {
+      create: () => new Probe(),
+      View: () => {
+        throw new Error("bad reply");
+      },
+    };
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    await mount(testConfig((r) => (r.path === "pages/settings/about" ? { load: async () => broken } : {})));
+    await open("pages/login/login");
+    const page = await open("pages/settings/about");
+    expect(page.querySelector(".title-bar__title")?.textContent).toBe("关于我们");
+    expect(errors).toHaveBeenCalled();
+    click(page.querySelector('button[aria-label="返回"]'));
+    await runtime.idle();
+    expect(top()?.dataset.route).toBe("pages/login/login");
+    errors.mockRestore();
+  });
+
   it("tells the top screen once per arrival at the bottom of its list", async () => {
     await mount();
     const page = await open("pages/pinglun/pinglun");

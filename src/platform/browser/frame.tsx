@@ -66,18 +66,27 @@ function TitleBar(p: { route: RouteEntry; isTab: boolean; config: AppConfig; act
 
 /**
  * The screen's own view. It re-renders only when the screen asks (its renderer),
- * not on every change of the stack.
+ * not on every change of the stack. A view that throws leaves its screen empty,
+ * while the frame (bars, back, tabs) stays usable.
  */
 class PageBody extends Component<{ entry: NavEntry }> {
+  private failed = false;
   override shouldComponentUpdate(): boolean {
     return false;
   }
   override componentDidMount(): void {
-    this.props.entry.instance?.attachRenderer(() => this.forceUpdate());
+    this.props.entry.instance?.attachRenderer(() => {
+      if (!this.failed) this.forceUpdate();
+    });
+  }
+  override componentDidCatch(error: unknown): void {
+    console.error("screen view failed", this.props.entry.route.path, error);
+    this.failed = true;
+    this.forceUpdate();
   }
   render() {
     const { module, instance } = this.props.entry;
-    if (!module || !instance) return null;
+    if (!module || !instance || this.failed) return null;
     const View = module.View;
     return <View screen={instance} />;
   }
