@@ -15,6 +15,8 @@ const root = document.getElementById("app");
 if (!root) throw new Error("no #app element");
 
 injectFontFace("yticon", yticonUrl);
+// The title-bar glyph font ships under its own fixed address.
+injectFontFace("savrelo-icon", "/static/fonts/icon.ttf");
 
 const metrics = trackFrameWidth(root);
 const dialogs = createDialogStore(() => blurFocusedField());
