@@ -15,8 +15,8 @@ export interface OpenAppOptions {
   installClock?: boolean;
   /** This device's identifier as the app reports it. */
   deviceId?: string;
-  /** Runs on the fresh back end's database before the app is opened. */
-  prepare?: (db: Database.Database) => void;
+  /** Runs before the app is opened: set up the back end's data or page routes. */
+  prepare?: (ctx: { db: Database.Database; page: Page }) => void | Promise<void>;
 }
 
 export interface RecordedRequest {
@@ -192,7 +192,7 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<App> {
         await shutDown();
       },
     };
-    opts.prepare?.(server.db);
+    await opts.prepare?.({ db: server.db, page });
     await page.goto(`${server.url}/`);
     openApps.add(app);
     return app;

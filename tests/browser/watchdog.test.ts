@@ -12,7 +12,9 @@ const loggedIn = {
   installClock: true,
   deviceId: DEVICE,
   storage: { user_id: user.uid },
-  prepare: (db: App["db"]) => bindDevice(db, DEVICE),
+  prepare: ({ db }: { db: App["db"] }) => {
+    bindDevice(db, DEVICE);
+  },
 };
 const storedUserId = (app: App) =>
   app.page.evaluate(() => {
@@ -70,17 +72,23 @@ describe("session watchdog in the browser", () => {
   });
 
   it("an HTML error page as the reply leaves the user logged in", async () => {
-    await withApp(loggedIn, async (app) => {
+    const errorPage = {
+      ...loggedIn,
+      prepare: async ({ db, page }: { db: App["db"]; page: App["page"] }) => {
+        bindDevice(db, DEVICE);
+        await page.route(
+          (url) => url.pathname === "/index.php" && url.searchParams.get("a") === "websocket",
+          (route) =>
+            route.fulfill({
+              status: 502,
+              contentType: "text/html",
+              body: "<html><body><h1>502 Bad Gateway</h1></body></html>",
+            }),
+        );
+      },
+    };
+    await withApp(errorPage, async (app) => {
       const { page } = app;
-      await page.route(
-        (url) => url.pathname === "/index.php" && url.searchParams.get("a") === "websocket",
-        (route) =>
-          route.fulfill({
-            status: 502,
-            contentType: "text/html",
-            body: "<html><body><h1>502 Bad Gateway</h1></body></html>",
-          }),
-      );
       await page.locator('section.page[data-route="pages/login/index"]').waitFor();
       await page.clock.runFor(100);
       await expect.poll(() => sockets(app).length).toBe(2);
