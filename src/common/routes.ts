@@ -14,7 +14,7 @@ export const routes: readonly RouteEntry[] = [
     titleBar: "none",
     bounce: "none",
     controls: [],
-    load: blank,
+    load: () => import("../pages/login/index").then((m) => m.default),
   },
   {
     path: "pages/tixianduihuan/tixianduihuan",
@@ -64,7 +64,7 @@ export const routes: readonly RouteEntry[] = [
     title: "Savrelo",
     titleBar: "native",
     controls: ["SplashAdvert"],
-    load: blank,
+    load: () => import("../pages/login/login").then((m) => m.default),
   },
   {
     path: "pages/changjian/nei",
@@ -112,7 +112,7 @@ export const routes: readonly RouteEntry[] = [
     title: "注册协议",
     titleBar: "native",
     controls: [],
-    load: blank,
+    load: () => import("../pages/login/xieyi").then((m) => m.default),
   },
   {
     path: "pages/settings/about",
@@ -322,7 +322,7 @@ export const routes: readonly RouteEntry[] = [
     title: "说明",
     titleBar: "native",
     controls: [],
-    load: blank,
+    load: () => import("../pages/shuoming/shuoming").then((m) => m.default),
   },
   {
     path: "pages/wodejinbi/wodejinbi",
@@ -338,7 +338,7 @@ export const routes: readonly RouteEntry[] = [
     title: "找回密码",
     titleBar: "native",
     controls: [],
-    load: blank,
+    load: () => import("../pages/login/forget").then((m) => m.default),
   },
   {
     path: "pages/login/register",
@@ -346,7 +346,7 @@ export const routes: readonly RouteEntry[] = [
     title: "注册",
     titleBar: "native",
     controls: [],
-    load: blank,
+    load: () => import("../pages/login/register").then((m) => m.default),
   },
   {
     path: "pages/changjian/changjian",
@@ -362,7 +362,7 @@ export const routes: readonly RouteEntry[] = [
     title: "解绑",
     titleBar: "native",
     controls: [],
-    load: blank,
+    load: () => import("../pages/login/jiebang").then((m) => m.default),
   },
   {
     path: "pages/index/index",

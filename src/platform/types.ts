@@ -119,6 +119,8 @@ export interface Navigation {
 
 /** What the navigator needs of a screen object. Every hook is optional. */
 export interface PageInstance {
+  /** The platform the screen was opened with; its controls use it too. */
+  readonly platform: Platform;
   onLoad?(query: Query): void;
   onShow?(): void;
   onReady?(): void;

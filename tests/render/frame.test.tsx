@@ -9,6 +9,7 @@ import type { AppConfig, PageInstance, PageModule, Platform, RouteEntry } from "
 
 // A screen that counts its title-button taps and reach-bottom calls and shows the count.
 class Probe implements PageInstance {
+  constructor(readonly platform: Platform) {}
   taps = 0;
   bottoms = 0;
   private rerender = () => {};
@@ -26,7 +27,7 @@ class Probe implements PageInstance {
   }
 }
 const probeModule: PageModule = {
-  create: () => new Probe(),
+  create: (platform) => new Probe(platform),
   View: ({ screen }: { screen: Probe }) => (
     <p class="probe">
       taps {screen.taps} bottoms {screen.bottoms}
@@ -188,7 +189,7 @@ describe("tab bar", () => {
 describe("screens", () => {
   it("keep the frame usable when a screen's view throws", async () => {
     const broken: PageModule = {
-      create: () => new Probe(),
+      create: (platform) => new Probe(platform),
       View: () => {
         throw new Error("bad reply");
       },

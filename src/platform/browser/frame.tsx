@@ -1,6 +1,7 @@
 import { Component, render } from "preact";
 import { useRef } from "preact/hooks";
 import { HELP_GLYPH } from "../../common/routes";
+import { PlatformContext } from "../context";
 import type { FrameView, NavEntry, NavSnapshot, Runtime } from "../runtime";
 import type { AppConfig, RouteEntry } from "../types";
 import { DialogLayer } from "./dialog-layer";
@@ -88,7 +89,11 @@ class PageBody extends Component<{ entry: NavEntry }> {
     const { module, instance } = this.props.entry;
     if (!module || !instance || this.failed) return null;
     const View = module.View;
-    return <View screen={instance} />;
+    return (
+      <PlatformContext.Provider value={instance.platform}>
+        <View screen={instance} />
+      </PlatformContext.Provider>
+    );
   }
 }
 

@@ -213,7 +213,7 @@ const flushMicrotasks = async (): Promise<void> => {
 };
 
 const barePage: PageModule = {
-  create: (): PageInstance => ({ attachRenderer() {}, dispose() {} }),
+  create: (platform): PageInstance => ({ platform, attachRenderer() {}, dispose() {} }),
   View: () => null,
 };
 
