@@ -7,13 +7,14 @@
 //
 // A figure is an entry in FIGURES: a label, a budget and a function that gets
 // the bench context and returns { value, text }.
-import { accessSync, constants, existsSync, readdirSync, readFileSync } from "node:fs";
-import { delimiter, dirname, join, relative } from "node:path";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import { build } from "vite";
 import { startServer } from "../server/index.ts";
+import { CHROMIUM_ARGS, requireChromium } from "./chromium.mjs";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 const DIST = join(ROOT, "dist");
@@ -148,20 +149,6 @@ function inlineScripts(htmlFile) {
     .filter(Boolean);
 }
 
-function findChromium() {
-  const given = process.env.CHROMIUM_PATH;
-  if (given && existsSync(given)) return given;
-  for (const name of ["chromium", "chromium-browser"]) {
-    for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-      try {
-        accessSync(join(dir, name), constants.X_OK);
-        return join(dir, name);
-      } catch {}
-    }
-  }
-  throw new Error("Chromium not found: apt-get install -y chromium (or set CHROMIUM_PATH)");
-}
-
 /**
  * Runs in the page before any app script. Records when the entry screen is
  * ready (the frame's mark, else the element appearing) and when the frame
@@ -281,8 +268,8 @@ async function main() {
 
   const server = await startServer({ port: 0, dbPath: ":memory:", distDir: DIST });
   const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ["--disable-quic", "--disable-gpu", "--disable-background-networking", "--no-first-run"],
+    executablePath: requireChromium(),
+    args: CHROMIUM_ARGS,
   });
   let failed = false;
   try {

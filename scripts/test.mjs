@@ -1,30 +1,13 @@
 // `npm test`: type check, lint, the browser-test build, then every Vitest project.
 // The last line is always "tests: N passed, M failed".
 import { spawnSync } from "node:child_process";
-import { accessSync, constants, existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
-import { delimiter, dirname, join } from "node:path";
+import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
+import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { findChromium, INSTALL_HINT as INSTALL, onPath } from "./chromium.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 process.chdir(root);
-const INSTALL = "sudo apt-get install -y chromium fonts-noto-cjk";
-
-function onPath(name) {
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    const path = join(dir, name);
-    try {
-      accessSync(path, constants.X_OK);
-      return path;
-    } catch {}
-  }
-  return undefined;
-}
-
-function findChromium() {
-  const given = process.env.CHROMIUM_PATH;
-  if (given) return existsSync(given) ? given : undefined;
-  return onPath("chromium") ?? onPath("chromium-browser");
-}
 
 function hasCjkFont() {
   const r = spawnSync("fc-list", [":lang=zh"], { encoding: "utf8" });

@@ -1,11 +1,12 @@
 // Browser tests: the built app (dist-e2e) on a fresh development back end, in
 // Debian's Chromium at phone size. Playwright never downloads a browser here.
-import { accessSync, constants, existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { delimiter, join, resolve } from "node:path";
+import { join, resolve } from "node:path";
 import type Database from "better-sqlite3";
 import { type Browser, type BrowserContext, chromium, type Page, type Request } from "playwright-core";
 import { afterEach, beforeEach } from "vitest";
+import { CHROMIUM_ARGS, requireChromium } from "../../scripts/chromium.mjs";
 import { type RunningServer, startServer } from "../../server/index";
 
 export interface OpenAppOptions {
@@ -38,23 +39,6 @@ export interface App {
 
 const RESULTS_DIR = resolve("test-results");
 const DIST_DIR = resolve("dist-e2e");
-
-export function findChromium(): string {
-  const given = process.env.CHROMIUM_PATH;
-  if (given && existsSync(given)) return given;
-  for (const name of ["chromium", "chromium-browser"]) {
-    for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-      const path = join(dir, name);
-      try {
-        accessSync(path, constants.X_OK);
-        return path;
-      } catch {}
-    }
-  }
-  throw new Error(
-    "Chromium not found: sudo apt-get install -y chromium fonts-noto-cjk (or set CHROMIUM_PATH)",
-  );
-}
 
 function recordOf(request: Request, origin: string): RecordedRequest | undefined {
   const url = new URL(request.url());
@@ -129,15 +113,8 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<App> {
   let browser: Browser | undefined;
   try {
     browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: [
-        "--disable-quic",
-        "--disable-gpu",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-        "--no-first-run",
-      ],
+      executablePath: requireChromium(),
+      args: CHROMIUM_ARGS,
     });
     const context = await browser.newContext({
       viewport: { width: 375, height: 812 },

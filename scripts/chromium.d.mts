@@ -1,0 +1,5 @@
+export declare const INSTALL_HINT: string;
+export declare const CHROMIUM_ARGS: string[];
+export declare function onPath(name: string): string | undefined;
+export declare function findChromium(): string | undefined;
+export declare function requireChromium(): string;
