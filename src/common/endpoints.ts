@@ -67,12 +67,17 @@ export const endpoints = {
   "Login/reg": ep<ActionResult>({ keys: ["phone", "pwd", "code", "yaoqing"], form: "get" }),
   "Login/forgotpwd": ep<ActionResult>({ keys: ["phone", "pwd", "pass", "code"], form: "get" }),
   "Login/jiebang": ep<ActionResult>({ keys: ["phone", "pwd", "code"], form: "get" }),
+  "Wn/send_codewn": ep<SmsCodeResult>({ keys: ["xpx", "type"], form: "get" }),
 
   "Api/shiming": ep<RealNameResult>({
     keys: ["xpx", "name", "idCard", "accountNo", "mobile", "code", "alipay"],
     form: "path",
   }),
   "Wdd/head": ep<ActionResult>({ keys: ["xpx"], form: "upload" }),
+
+  "Wn/duihuanrenwu": ep<ActionResult>({ keys: ["xpx", "rank", "password"], form: "get" }),
+  "Transaction/chexiao": ep<ActionResult>({ keys: ["xpx", "id", "pwd"], form: "get" }),
+  "Transaction/queren": ep<ActionResult>({ keys: ["xpx", "id", "password"], form: "get" }),
 } as const satisfies Record<string, EndpointDef>;
 
 export type EndpointName = keyof typeof endpoints;

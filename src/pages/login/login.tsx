@@ -1,11 +1,110 @@
+import { bottomToast, firstFailure, msgOf, sendWhileBusy, showServerText } from "../../common/account";
+import { sameCode } from "../../common/reply";
+import { ROUTE } from "../../common/routes";
 import { definePage, Screen } from "../../common/screen";
+import { isLoggedIn, USER_ID_KEY } from "../../common/session";
+import { Field, MainButton } from "./fields";
 
-class LoginScreen extends Screen {
-  state = {};
+interface LoginState {
+  phone: string;
+  password: string;
+  isRotate: boolean;
 }
 
-function View(_: { screen: LoginScreen }) {
-  return <div class="blank-page" />;
+export class LoginScreen extends Screen<LoginState> {
+  state: LoginState = { phone: "", password: "", isRotate: false };
+
+  override onLoad(): void {
+    if (isLoggedIn(this.platform.storage)) {
+      this.setState({ isRotate: true });
+      this.platform.nav.switchTab(ROUTE.newsTab);
+    }
+  }
+
+  input(field: "phone" | "password", value: string): void {
+    this.setState({ [field]: value });
+  }
+
+  login(): void {
+    if (this.state.isRotate) return;
+    const { phone, password } = this.state;
+    const problem = firstFailure([
+      [phone === "", "手机号不能为空"],
+      [password === "", "密码不能为空"],
+    ]);
+    if (problem) {
+      this.platform.dialogs.toast(bottomToast(problem));
+      return;
+    }
+    const shebei = this.platform.device.deviceId();
+    sendWhileBusy(this, "Login/login", { phone, pwd: password, shebei }, (reply) => {
+      if (!sameCode(reply?.res, 5)) {
+        showServerText(this, msgOf(reply));
+        return;
+      }
+      // The id is kept as the server sent it: a text stays a text, a number a number.
+      const id = reply?.info;
+      this.platform.storage.set(USER_ID_KEY, typeof id === "string" || typeof id === "number" ? id : "");
+      this.platform.dialogs.toast(bottomToast("登录成功", "success"));
+      this.platform.nav.switchTab(ROUTE.newsTab);
+    });
+  }
+
+  openUnbind(): void {
+    this.platform.nav.push("pages/login/jiebang");
+  }
+
+  openForgotPassword(): void {
+    this.platform.nav.push("pages/login/forget");
+  }
+
+  openRegister(): void {
+    this.platform.nav.push("pages/login/register");
+  }
+}
+
+function View({ screen }: { screen: LoginScreen }) {
+  const s = screen.state;
+  return (
+    <div class="acc-screen">
+      <div class="acc-advert-slot" />
+      <img class="acc-logo" src="/static/loginlogo.png" alt="Savrelo" />
+      <div class="acc-form">
+        <Field
+          value={s.phone}
+          placeholder="手机号"
+          maxLength={11}
+          numeric
+          onInput={(v) => screen.input("phone", v)}
+        />
+        <Field
+          value={s.password}
+          placeholder="密码"
+          maxLength={32}
+          secret
+          onInput={(v) => screen.input("password", v)}
+        />
+        <MainButton label="登 录" busy={s.isRotate} onTap={() => screen.login()} />
+        <div class="acc-links">
+          <span aria-hidden="true">——</span>
+          <button type="button" class="acc-link" onClick={() => screen.openUnbind()}>
+            解除设备绑定
+          </button>
+          <span aria-hidden="true">——</span>
+        </div>
+        <div class="acc-links">
+          <button type="button" class="acc-link" onClick={() => screen.openForgotPassword()}>
+            找回密码
+          </button>
+          <span aria-hidden="true">|</span>
+          <button type="button" class="acc-link acc-link--accent" onClick={() => screen.openRegister()}>
+            注册账号
+          </button>
+        </div>
+      </div>
+      <div class="acc-space" />
+    </div>
+  );
 }
 
 export default definePage(LoginScreen, View);
