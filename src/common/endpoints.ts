@@ -78,6 +78,20 @@ export const endpoints = {
   "Wn/duihuanrenwu": ep<ActionResult>({ keys: ["xpx", "rank", "password"], form: "get" }),
   "Transaction/chexiao": ep<ActionResult>({ keys: ["xpx", "id", "pwd"], form: "get" }),
   "Transaction/queren": ep<ActionResult>({ keys: ["xpx", "id", "password"], form: "get" }),
+
+  // Feeds, detail screens, reading rewards and auto-read. Reply records live
+  // with the content records; the table keeps the keys.
+  "Wd/xinwen": ep<unknown>({ keys: ["cname", "xpx", "page"], form: "get" }),
+  "Wd/shipin": ep<unknown>({ keys: ["cname", "xpx", "page"], form: "get" }),
+  "Wd/yuedu": ep<unknown>({ keys: ["xpx"], form: "get" }),
+  "Wd/xinwen_d": ep<unknown>({ keys: ["id", "xpx"], form: "get" }),
+  "Wd/shipin_d": ep<unknown>({ keys: ["id", "xpx"], form: "get" }),
+  "Wd/ppp_l": ep<unknown>({ keys: ["xpx", "id", "type", "pages"], form: "get" }),
+  "Wd/zan": ep<ActionResult>({ keys: ["xpx", "id"], form: "get" }),
+  "Pinglun/pinglun": ep<ActionResult>({ keys: ["xpx", "id", "type", "content"], form: "get" }),
+  "Wd/sb_hy": ep<unknown>({ keys: ["xpx"], form: "get" }),
+  "Wd/hy_jk": ep<ActionResult>({ keys: ["xpx", "pwd"], form: "get" }),
+  "Wd/zdyd": ep<unknown>({ keys: ["xpx"], form: "get" }),
 } as const satisfies Record<string, EndpointDef>;
 
 export type EndpointName = keyof typeof endpoints;
