@@ -11,6 +11,7 @@ import type {
   Http,
   HttpOutcome,
   KeyList,
+  Media,
   PageInstance,
   PageModule,
   Platform,
@@ -31,7 +32,16 @@ export interface HostServices {
   device: Device;
   /** Called only with http and https addresses. */
   openExternal(url: string): void;
+  /** Pictures; a host without them answers every pick as cancelled. */
+  media?: Media;
 }
+
+const noMedia: Media = {
+  pickImage: (_o, done) => done(undefined),
+  readAsDataUrl: (_p, done) => done(undefined),
+  saveCanvas: (_c, _o, done) => done(undefined),
+  previewImage: () => {},
+};
 
 export interface NavEntry {
   readonly id: number;
@@ -286,6 +296,7 @@ export function createRuntime(
       timers: makeTimers(gen),
       nav: makeNav(gen),
       app: appControl,
+      media: host.media ?? noMedia,
     };
   }
 

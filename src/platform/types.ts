@@ -109,6 +109,46 @@ export interface AppControl {
   openUrl(url: string): boolean;
 }
 
+export interface PickImageOptions {
+  /** How many pictures at most. */
+  count: number;
+  /** "compressed": re-encoded smaller (the default); "original": the file as it is. */
+  sizeType?: "compressed" | "original";
+  /** Where from; both by default. */
+  sourceType?: ("album" | "camera")[];
+}
+
+export interface SaveCanvasOptions {
+  /** The region to export, in the canvas's own pixels (its width and height attributes). */
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  /** Size of the written picture; the region's size by default. */
+  destWidth?: number;
+  destHeight?: number;
+  /** "png" by default. */
+  fileType?: "png" | "jpg";
+  /** JPEG quality, 0 to 1. */
+  quality?: number;
+}
+
+/** Pictures: the photo album and camera, local picture files, canvas export. */
+export interface Media {
+  /** Local paths of the picked pictures; undefined when the user cancels. */
+  pickImage(options: PickImageOptions, done: (paths: string[] | undefined) => void): void;
+  /** A local file as a data: address; undefined with the reason when it cannot be read. */
+  readAsDataUrl(path: string, done: (url: string | undefined, error?: string) => void): void;
+  /** Writes a region of a canvas to a new local file and answers its path (undefined on failure). */
+  saveCanvas(
+    canvas: HTMLCanvasElement,
+    options: SaveCanvasOptions,
+    done: (path: string | undefined) => void,
+  ): void;
+  /** Full-screen view of pictures (addresses or local paths), starting at `current`. */
+  previewImage(urls: string[], current: string): void;
+}
+
 export interface Navigation {
   push(route: string, query?: Query): void;
   replace(route: string, query?: Query): void;
@@ -147,6 +187,7 @@ export interface Platform {
   readonly device: Device;
   readonly app: AppControl;
   readonly nav: Navigation;
+  readonly media: Media;
 }
 
 /** The app object's lifecycle hooks. */

@@ -4,6 +4,7 @@ import { createDevice } from "./device";
 import type { DialogStore } from "./dialogs";
 import type { FileRegistry } from "./files";
 import { createFetchHttp } from "./http";
+import { createBrowserMedia } from "./media";
 import { createLocalStorage } from "./storage";
 
 export interface BrowserHostOptions {
@@ -36,6 +37,7 @@ export function createBrowserHost(o: BrowserHostOptions): HostServices {
     timers: windowTimers(win),
     dialogs: o.dialogs.dialogs,
     device: createDevice(win.localStorage, o.versionName, o.frameWidth),
+    media: createBrowserMedia(o.files, win.document),
     openExternal(url) {
       win.open(url, "_blank", "noopener,noreferrer");
     },

@@ -32,8 +32,10 @@ import type {
   Timers,
   ToastOptions,
 } from "../types";
+import { createFakeMedia, type FakeMedia } from "./media";
 import { createFakeServer, type FakeServer } from "./server";
 
+export { FAKE_PICTURE_DATA_URL, type FakeMedia } from "./media";
 export type { FakeResponse, FakeServer, HeldRequest, RecordedRequest, Script } from "./server";
 export { decodeBody, hold, json, networkFailure, text, timeout } from "./server";
 
@@ -127,6 +129,8 @@ export interface FakeHandle {
   readonly opened: string[];
   readonly navLog: NavLogEntry[];
   readonly device: Device;
+  /** Scripted picks, recorded canvas saves and previews. */
+  readonly media: FakeMedia;
   keyboardHides: number;
   /** How many times the app restarted since it started. */
   restarts(): number;
@@ -242,6 +246,7 @@ export function createFakePlatform(opts: FakeOptions = {}): FakeHandle {
 
   const storage = fakeStorage(opts.storage ?? {});
   const server = createFakeServer();
+  const media = createFakeMedia();
   const toasts: ToastOptions[] = [];
   const nativeToasts: string[] = [];
   const loading: Indicator = { current: undefined, shown: [], closed: 0 };
@@ -333,7 +338,15 @@ export function createFakePlatform(opts: FakeOptions = {}): FakeHandle {
 
   const runtime = createRuntime(
     config,
-    { storage, http, timers: globalTimers(), dialogs, device, openExternal: (url) => opened.push(url) },
+    {
+      storage,
+      http,
+      timers: globalTimers(),
+      dialogs,
+      device,
+      media,
+      openExternal: (url) => opened.push(url),
+    },
     opts.app ?? createApp,
     view,
   );
@@ -364,6 +377,7 @@ export function createFakePlatform(opts: FakeOptions = {}): FakeHandle {
     opened,
     navLog,
     device,
+    media,
     keyboardHides: 0,
     restarts: () => runtime.snapshot().generation,
     stack: () => runtime.snapshot().stack.map(slot),
