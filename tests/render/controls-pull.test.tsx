@@ -1,0 +1,132 @@
+import { render } from "preact";
+import { act } from "preact/test-utils";
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { type PullRefreshHandle, PullRefreshView } from "../../src/components/PullRefreshView";
+
+let root: HTMLElement;
+// Held the way a screen keeps it.
+let screen: { mixPulldownRefresh?: PullRefreshHandle };
+let onRefresh: ReturnType<typeof vi.fn<() => void>>;
+let scrollFlags: boolean[];
+
+beforeEach(() => {
+  root = document.createElement("div");
+  document.body.appendChild(root);
+  screen = {};
+  onRefresh = vi.fn<() => void>();
+  scrollFlags = [];
+  act(() => {
+    render(
+      <PullRefreshView
+        ref={(h) => {
+          screen.mixPulldownRefresh = h ?? undefined;
+        }}
+        top={90}
+        onRefresh={onRefresh}
+        onSetEnableScroll={(flag) => scrollFlags.push(flag)}
+      >
+        <ul class="list">
+          <li class="row">一</li>
+        </ul>
+      </PullRefreshView>,
+      root,
+    );
+  });
+});
+afterEach(() => {
+  render(null, root);
+  root.remove();
+});
+
+const view = () => root.querySelector(".pull-refresh") as HTMLElement;
+const track = () => root.querySelector(".pull-refresh__track") as HTMLElement;
+const icon = () => root.querySelector(".pull-refresh__icon") as HTMLImageElement;
+const row = () => root.querySelector(".row") as HTMLElement;
+
+function touch(type: string, target: Element, x: number, y: number): TouchEvent {
+  const points = type === "touchend" ? [] : [new Touch({ identifier: 1, target, clientX: x, clientY: y })];
+  const e = new TouchEvent(type, {
+    touches: points,
+    changedTouches: points,
+    bubbles: true,
+    cancelable: true,
+  });
+  act(() => {
+    target.dispatchEvent(e);
+  });
+  return e;
+}
+
+/** A finger from y 100 down by `dy` in steps of 20 px, then lifted unless `hold`. */
+function pull(dy: number, { dx = 0, hold = false } = {}) {
+  const t = row();
+  touch("touchstart", t, 50, 100);
+  const moves: TouchEvent[] = [];
+  for (let d = 20; d <= Math.abs(dy); d += 20)
+    moves.push(touch("touchmove", t, 50 + (dx * d) / Math.abs(dy), 100 + Math.sign(dy) * d));
+  if (!hold) touch("touchend", t, 0, 0);
+  return moves;
+}
+
+it("refreshes when let go past the threshold and stays refreshing until endPulldownRefresh", () => {
+  expect(icon().getAttribute("src")).toBe("/static/fangfang.png");
+  expect(view().style.height).toBe("calc(100% - calc(90 * var(--u)))");
+  expect(screen.mixPulldownRefresh).toBeDefined();
+  const moves = pull(200, { hold: true });
+  expect(moves.every((m) => m.defaultPrevented)).toBe(true);
+  expect(view().dataset.phase).toBe("pulling");
+  expect(parseFloat(track().style.top)).toBeGreaterThan(50);
+  expect(icon().classList.contains("is-ready")).toBe(true);
+  expect(scrollFlags).toEqual([false]);
+
+  touch("touchend", row(), 0, 0);
+  expect(onRefresh).toHaveBeenCalledOnce();
+  expect(scrollFlags).toEqual([false, true]);
+  expect(view().dataset.phase).toBe("refreshing");
+  expect(icon().classList.contains("is-active")).toBe(true);
+
+  // A pull while refreshing is not a second refresh.
+  pull(200);
+  expect(onRefresh).toHaveBeenCalledOnce();
+  expect(view().dataset.phase).toBe("refreshing");
+
+  act(() => screen.mixPulldownRefresh?.endPulldownRefresh());
+  expect(view().dataset.phase).toBe("rest");
+  expect(track().style.top).toBe("0px");
+  expect(icon().classList.contains("is-active")).toBe(false);
+
+  pull(200);
+  expect(onRefresh).toHaveBeenCalledTimes(2);
+});
+
+it("springs back without refreshing after a short pull", () => {
+  pull(60);
+  expect(onRefresh).not.toHaveBeenCalled();
+  expect(view().dataset.phase).toBe("rest");
+  expect(track().style.top).toBe("0px");
+  expect(scrollFlags).toEqual([false, true]);
+});
+
+it.each([
+  ["upward", () => pull(-200)],
+  ["sideways", () => pull(40, { dx: 200 })],
+  [
+    "with the content scrolled down",
+    () => {
+      (root.querySelector(".list") as HTMLElement).scrollTop = 30;
+      return pull(200);
+    },
+  ],
+])("leaves a drag %s alone", (_, drag) => {
+  const moves = drag();
+  expect(moves.some((m) => m.defaultPrevented)).toBe(false);
+  expect(onRefresh).not.toHaveBeenCalled();
+  expect(scrollFlags).toEqual([]);
+  expect(track().style.top).toBe("0px");
+});
+
+it("ends nothing when no refresh runs", () => {
+  pull(200, { hold: true });
+  act(() => screen.mixPulldownRefresh?.endPulldownRefresh());
+  expect(view().dataset.phase).toBe("pulling");
+});
