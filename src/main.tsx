@@ -37,6 +37,7 @@ document.addEventListener("visibilitychange", () => {
 
 if (__TEST_BRIDGE__) {
   (window as unknown as { __savrelo: unknown }).__savrelo = { runtime };
+  void import("./platform/browser/testBridge").then((m) => m.installTestBridge(runtime, root));
 }
 
 // A page load is an app start: always at the entry route, whatever the address says.
