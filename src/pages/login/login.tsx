@@ -3,6 +3,7 @@ import { sameCode } from "../../common/reply";
 import { ROUTE } from "../../common/routes";
 import { definePage, Screen } from "../../common/screen";
 import { isLoggedIn, USER_ID_KEY } from "../../common/session";
+import { SplashAdvert } from "../../components/SplashAdvert";
 import { Field, MainButton } from "./fields";
 
 interface LoginState {
@@ -67,7 +68,7 @@ function View({ screen }: { screen: LoginScreen }) {
   const s = screen.state;
   return (
     <div class="acc-screen">
-      <div class="acc-advert-slot" />
+      <SplashAdvert imageUrl="/static/advert.jpg" timedown={8} />
       <img class="acc-logo" src="/static/loginlogo.png" alt="Savrelo" />
       <div class="acc-form">
         <Field
