@@ -5,7 +5,7 @@ const svg = (markup: string): string => `data:image/svg+xml,${encodeURIComponent
 
 /** The sheet's top band, 750 x 90, stretched across the sheet. */
 const BAND_PICTURE = svg(
-  `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="90" viewBox="0 0 750 90" preserveAspectRatio="none">` +
+  `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="90" viewBox="0 0 750 90">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0">` +
     `<stop offset="0" stop-color="#ff8a7a"/><stop offset="1" stop-color="#ec5f5a"/></linearGradient></defs>` +
     `<rect width="750" height="90" fill="url(#g)"/>` +
