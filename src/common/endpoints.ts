@@ -13,8 +13,10 @@ export interface EndpointDef<R = unknown> {
   readonly reply?: R;
 }
 
-function ep<R>(def: Omit<EndpointDef<R>, "reply">): EndpointDef<R> {
-  return def;
+// Curried so that the reply type is given while the key list keeps its literal
+// names: a call with a key the table does not list is a type error.
+function ep<R>() {
+  return <const D extends Omit<EndpointDef, "reply">>(def: D): D & { readonly reply?: R } => def;
 }
 
 /** Reply of the action endpoints. `info` is the outcome code, compared by value. */
@@ -56,42 +58,42 @@ export interface SmsCodeResult {
 }
 
 export const endpoints = {
-  "Wd/websocket": ep<WatchdogStatus>({ keys: ["xpx"], form: "get", xpxPerCall: true }),
+  "Wd/websocket": ep<WatchdogStatus>()({ keys: ["xpx"], form: "get", xpxPerCall: true }),
 
-  "Login/login": ep<LoginResult>({ keys: ["phone", "pwd", "shebei"], form: "get" }),
-  "Login/send_code": ep<SmsCodeResult>({
+  "Login/login": ep<LoginResult>()({ keys: ["phone", "pwd", "shebei"], form: "get" }),
+  "Login/send_code": ep<SmsCodeResult>()({
     keys: ["xpx", "phone", "type"],
     form: "get",
     xpxPerCall: true,
   }),
-  "Login/reg": ep<ActionResult>({ keys: ["phone", "pwd", "code", "yaoqing"], form: "get" }),
-  "Login/forgotpwd": ep<ActionResult>({ keys: ["phone", "pwd", "pass", "code"], form: "get" }),
-  "Login/jiebang": ep<ActionResult>({ keys: ["phone", "pwd", "code"], form: "get" }),
-  "Wn/send_codewn": ep<SmsCodeResult>({ keys: ["xpx", "type"], form: "get" }),
+  "Login/reg": ep<ActionResult>()({ keys: ["phone", "pwd", "code", "yaoqing"], form: "get" }),
+  "Login/forgotpwd": ep<ActionResult>()({ keys: ["phone", "pwd", "pass", "code"], form: "get" }),
+  "Login/jiebang": ep<ActionResult>()({ keys: ["phone", "pwd", "code"], form: "get" }),
+  "Wn/send_codewn": ep<SmsCodeResult>()({ keys: ["xpx", "type"], form: "get" }),
 
-  "Api/shiming": ep<RealNameResult>({
+  "Api/shiming": ep<RealNameResult>()({
     keys: ["xpx", "name", "idCard", "accountNo", "mobile", "code", "alipay"],
     form: "path",
   }),
-  "Wdd/head": ep<ActionResult>({ keys: ["xpx"], form: "upload" }),
+  "Wdd/head": ep<ActionResult>()({ keys: ["xpx"], form: "upload" }),
 
-  "Wn/duihuanrenwu": ep<ActionResult>({ keys: ["xpx", "rank", "password"], form: "get" }),
-  "Transaction/chexiao": ep<ActionResult>({ keys: ["xpx", "id", "pwd"], form: "get" }),
-  "Transaction/queren": ep<ActionResult>({ keys: ["xpx", "id", "password"], form: "get" }),
+  "Wn/duihuanrenwu": ep<ActionResult>()({ keys: ["xpx", "rank", "password"], form: "get" }),
+  "Transaction/chexiao": ep<ActionResult>()({ keys: ["xpx", "id", "pwd"], form: "get" }),
+  "Transaction/queren": ep<ActionResult>()({ keys: ["xpx", "id", "password"], form: "get" }),
 
   // Feeds, detail screens, reading rewards and auto-read. Reply records live
   // with the content records; the table keeps the keys.
-  "Wd/xinwen": ep<unknown>({ keys: ["cname", "xpx", "page"], form: "get" }),
-  "Wd/shipin": ep<unknown>({ keys: ["cname", "xpx", "page"], form: "get" }),
-  "Wd/yuedu": ep<unknown>({ keys: ["xpx"], form: "get" }),
-  "Wd/xinwen_d": ep<unknown>({ keys: ["id", "xpx"], form: "get" }),
-  "Wd/shipin_d": ep<unknown>({ keys: ["id", "xpx"], form: "get" }),
-  "Wd/ppp_l": ep<unknown>({ keys: ["xpx", "id", "type", "pages"], form: "get" }),
-  "Wd/zan": ep<ActionResult>({ keys: ["xpx", "id"], form: "get" }),
-  "Pinglun/pinglun": ep<ActionResult>({ keys: ["xpx", "id", "type", "content"], form: "get" }),
-  "Wd/sb_hy": ep<unknown>({ keys: ["xpx"], form: "get" }),
-  "Wd/hy_jk": ep<ActionResult>({ keys: ["xpx", "pwd"], form: "get" }),
-  "Wd/zdyd": ep<unknown>({ keys: ["xpx"], form: "get" }),
+  "Wd/xinwen": ep<unknown>()({ keys: ["cname", "xpx", "page"], form: "get" }),
+  "Wd/shipin": ep<unknown>()({ keys: ["cname", "xpx", "page"], form: "get" }),
+  "Wd/yuedu": ep<unknown>()({ keys: ["xpx"], form: "get" }),
+  "Wd/xinwen_d": ep<unknown>()({ keys: ["id", "xpx"], form: "get" }),
+  "Wd/shipin_d": ep<unknown>()({ keys: ["id", "xpx"], form: "get" }),
+  "Wd/ppp_l": ep<unknown>()({ keys: ["xpx", "id", "type", "pages"], form: "get" }),
+  "Wd/zan": ep<ActionResult>()({ keys: ["xpx", "id"], form: "get" }),
+  "Pinglun/pinglun": ep<ActionResult>()({ keys: ["xpx", "id", "type", "content"], form: "get" }),
+  "Wd/sb_hy": ep<unknown>()({ keys: ["xpx"], form: "get" }),
+  "Wd/hy_jk": ep<ActionResult>()({ keys: ["xpx", "pwd"], form: "get" }),
+  "Wd/zdyd": ep<unknown>()({ keys: ["xpx"], form: "get" }),
 } as const satisfies Record<string, EndpointDef>;
 
 export type EndpointName = keyof typeof endpoints;

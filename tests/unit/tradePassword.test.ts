@@ -166,7 +166,8 @@ describe("confirmWithTradePassword", () => {
     ],
   ] as const)("%s takes the password under its own key", async (endpoint, keys, code, sent) => {
     h.server.reply(endpoint, { info: code, msg: "ok" });
-    s.act(endpoint, keys, code);
+    // Each row pairs its endpoint with that endpoint's own keys.
+    s.act(endpoint, keys as TradeAction<typeof endpoint>["keys"], code);
     s.checkPwd("135790");
     await h.settle();
     expect(h.requests.map((r) => r.keys)).toEqual([[["xpx", "42"], ...sent]]);
