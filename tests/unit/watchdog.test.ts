@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { appConfig } from "../../src/common/routes";
 import { SessionWatchdog } from "../../src/common/watchdog";
+import blankPage from "../../src/pages/blank";
 import {
   createFakePlatform,
   FAKE_DEVICE_ID,
@@ -19,9 +21,19 @@ const FINE = { uuid: FAKE_DEVICE_ID, update: { bbh: "1.1.1", url: UPDATE_URL }, 
 
 let h: FakeHandle;
 
+// Blank screens: the entry screen's own 2000 ms wait is not what these tests watch.
+const blankConfig = {
+  ...appConfig,
+  routes: appConfig.routes.map((r) => ({ ...r, load: async () => blankPage })),
+};
+
 function start(opts: FakeOptions & { user?: string; reply?: unknown } = {}): FakeHandle {
   const { user, reply, ...rest } = opts;
-  h = createFakePlatform({ storage: user === undefined ? {} : { user_id: user }, ...rest });
+  h = createFakePlatform({
+    config: blankConfig,
+    storage: user === undefined ? {} : { user_id: user },
+    ...rest,
+  });
   h.server.reply("Wd/websocket", reply ?? FINE);
   return h;
 }
