@@ -1,0 +1,130 @@
+import type { Ref } from "preact";
+import { createRef, options, render } from "preact";
+import { act } from "preact/test-utils";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { ReadingRing, RingKind } from "../../src/common/readingReward";
+import { appConfig } from "../../src/common/routes";
+import { ReadingRewardRing } from "../../src/components/ReadingRewardRing";
+import { PlatformContext } from "../../src/platform/context";
+import { createFakePlatform, FAKE_BASE_ROUTE, type FakeHandle, noApp } from "../../src/platform/fake";
+
+let root: HTMLElement;
+let fake: FakeHandle;
+beforeEach(async () => {
+  vi.useFakeTimers();
+  fake = createFakePlatform({
+    app: noApp,
+    config: { ...appConfig, entryRoute: FAKE_BASE_ROUTE },
+    storage: { user_id: "u7", newsState: 99.9 },
+  });
+  await fake.settle();
+  fake.server.reply("Wd/yuedu", 0.5);
+  root = document.createElement("div");
+  document.body.appendChild(root);
+});
+afterEach(() => {
+  act(() => render(null, root));
+  root.remove();
+  vi.useRealTimers();
+});
+
+function mount(kind: RingKind, ringRef?: Ref<ReadingRing>) {
+  act(() => {
+    render(
+      <PlatformContext.Provider value={fake.platform()}>
+        <ReadingRewardRing kind={kind} ringRef={ringRef} />
+      </PlatformContext.Provider>,
+      root,
+    );
+  });
+}
+const ticks = (n: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(100 * n);
+  });
+const popup = () => root.querySelector(".reading-ring__popup");
+
+describe("ReadingRewardRing", () => {
+  it("draws on a 100-unit canvas firstCanvas inside a tappable button", () => {
+    mount("article");
+    const canvas = root.querySelector<HTMLCanvasElement>("canvas#firstCanvas");
+    expect(canvas?.width).toBe(50);
+    expect(canvas?.height).toBe(50);
+    expect(canvas?.closest("button")?.getAttribute("aria-label")).toBe("阅读收益");
+    expect(root.querySelector("img")?.getAttribute("src")).toBe("/static/hongbao.png");
+  });
+
+  it("opens the popup on the wrapping tick and shows the amount", async () => {
+    mount("article");
+    expect(popup()?.classList.contains("is-shown")).toBe(false);
+    await ticks(2);
+    expect(popup()?.classList.contains("is-shown")).toBe(true);
+    expect(popup()?.textContent).toBe("+0.5");
+    await ticks(31);
+    expect(popup()?.classList.contains("is-shown")).toBe(false);
+  });
+
+  it("a tap on the ring opens the reading income screen", async () => {
+    mount("article");
+    act(() => root.querySelector("button")?.click());
+    await fake.settle();
+    expect(fake.navLog.at(-1)).toMatchObject({ op: "push", route: "pages/yuedushouyi/yuedushouyi" });
+  });
+
+  it("hands the ring to the screen; the video shows its playing look while time updates come", async () => {
+    const ring = createRef<ReadingRing>();
+    mount("video", ring);
+    const box = () => root.querySelector(".reading-ring");
+    expect(box()?.classList.contains("is-playing")).toBe(false);
+    act(() => ring.current?.resetIdle());
+    expect(box()?.classList.contains("is-playing")).toBe(true);
+    act(() => ring.current?.setIdle());
+    expect(box()?.classList.contains("is-playing")).toBe(false);
+  });
+
+  it("a tick re-renders nothing", async () => {
+    mount("article");
+    await ticks(3); // past the wrap: the popup is open and stays so
+    let diffed = 0;
+    const before = options.diffed;
+    options.diffed = (vnode) => {
+      diffed++;
+      before?.(vnode);
+    };
+    try {
+      await ticks(10);
+    } finally {
+      options.diffed = before;
+    }
+    expect(diffed).toBe(0);
+    expect(fake.storage.get("newsState")).toBeCloseTo(12 * (10 / 30), 10);
+  });
+
+  it("a re-render with a new ref keeps the same running ring", async () => {
+    const seen: (ReadingRing | null)[] = [];
+    mount("article", (r) => {
+      seen.push(r);
+    });
+    await ticks(1);
+    mount("article", (r) => {
+      seen.push(r);
+    });
+    await ticks(1);
+    expect(seen.length).toBe(3);
+    expect(seen[1]).toBeNull();
+    expect(seen[2]).toBe(seen[0]);
+    expect(seen[2]?.chuan).toBe("1");
+  });
+
+  it("unmounting stops the ring and clears the ref", async () => {
+    const ring = createRef<ReadingRing>();
+    mount("article", ring);
+    await ticks(1);
+    const stored = fake.storage.get("newsState");
+    act(() => render(null, root));
+    expect(ring.current).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+    await ticks(10);
+    expect(fake.storage.get("newsState")).toBe(stored);
+  });
+});

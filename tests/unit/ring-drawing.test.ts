@@ -1,0 +1,92 @@
+import { describe, expect, it } from "vitest";
+import { paintRing, type RingContext, ringArcEnd, ringPicture } from "../../src/common/readingReward";
+
+describe("ringArcEnd", () => {
+  it.each([
+    [0, 1.5],
+    [25, 2],
+    [50, 2.5],
+    [99.99999999999966, 3.4999999999999933],
+    // Past 100 the arc is a short stub at the top again.
+    [100, 1.5],
+    [100.33333333333299, 1.5066666666666606],
+  ])("progress %d ends at %d π", (p, e) => {
+    expect(ringArcEnd(p)).toBeCloseTo(e, 12);
+  });
+});
+
+// A phone 375 pixels wide: one unit is half a pixel.
+const px = (u: number) => (u * 375) / 750;
+
+describe("ringPicture", () => {
+  it("puts units through the conversion, and the gradient's pixels as they are", () => {
+    const pic = ringPicture(50, px);
+    expect(pic.size).toBe(50);
+    expect(pic.disc).toEqual({ x: 25, y: 25, r: 25, color: "#fff" });
+    expect(pic.arc).toEqual({ x: 25, y: 25, r: 22.5, start: 1.5 * Math.PI, end: 2.5 * Math.PI, width: 5 });
+    expect(pic.gradient).toEqual({
+      x0: 0,
+      y0: 0,
+      x1: 170,
+      y1: 0,
+      stops: [
+        [0, "#FF2525"],
+        [0.5, "#FFE53B"],
+      ],
+    });
+    expect(pic.picture).toEqual({ x: 10.5, y: 10.5, w: 30, h: 30, src: "/static/hongbao.png" });
+  });
+});
+
+function recordingContext() {
+  const log: unknown[][] = [];
+  const gradient = { addColorStop: (o: number, c: string) => log.push(["stop", o, c]) };
+  const ctx = new Proxy(
+    {},
+    {
+      get: (_, name: string) =>
+        name === "createLinearGradient"
+          ? (...a: unknown[]) => {
+              log.push([name, ...a]);
+              return gradient;
+            }
+          : (...a: unknown[]) => log.push([name, ...a]),
+      set: (_, name: string, value) => {
+        log.push([`${name}=`, value === gradient ? "gradient" : value]);
+        return true;
+      },
+    },
+  ) as unknown as RingContext;
+  return { ctx, log };
+}
+
+describe("paintRing", () => {
+  it("replaces the picture: white disc, gradient arc with round ends, then the red packet", () => {
+    const { ctx, log } = recordingContext();
+    const image = {} as CanvasImageSource;
+    paintRing(ctx, ringPicture(25, px), image);
+    expect(log).toEqual([
+      ["clearRect", 0, 0, 50, 50],
+      ["beginPath"],
+      ["arc", 25, 25, 25, 0, 2 * Math.PI],
+      ["fillStyle=", "#fff"],
+      ["fill"],
+      ["beginPath"],
+      ["arc", 25, 25, 22.5, 1.5 * Math.PI, 2 * Math.PI, false],
+      ["lineWidth=", 5],
+      ["lineCap=", "round"],
+      ["createLinearGradient", 0, 0, 170, 0],
+      ["stop", 0, "#FF2525"],
+      ["stop", 0.5, "#FFE53B"],
+      ["strokeStyle=", "gradient"],
+      ["stroke"],
+      ["drawImage", image, 10.5, 10.5, 30, 30],
+    ]);
+  });
+
+  it("leaves the picture out until it has loaded", () => {
+    const { ctx, log } = recordingContext();
+    paintRing(ctx, ringPicture(25, px));
+    expect(log.map((c) => c[0])).not.toContain("drawImage");
+  });
+});
