@@ -34,6 +34,8 @@ export interface HostServices {
   openExternal(url: string): void;
   /** Pictures; a host without them answers every pick as cancelled. */
   media?: Media;
+  /** The code scanner; a host without one answers every scan as cancelled. */
+  scanCode?(done: (text: string | undefined) => void): void;
 }
 
 const noMedia: Media = {
@@ -297,6 +299,16 @@ export function createRuntime(
       nav: makeNav(gen),
       app: appControl,
       media: host.media ?? noMedia,
+      scanCode(done) {
+        if (!host.scanCode) {
+          Promise.resolve().then(() => done(undefined));
+          return;
+        }
+        // A result that comes after a restart belongs to an app that has ended.
+        host.scanCode((text) => {
+          if (gen === generation) done(text);
+        });
+      },
     };
   }
 

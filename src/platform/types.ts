@@ -188,6 +188,11 @@ export interface Platform {
   readonly app: AppControl;
   readonly nav: Navigation;
   readonly media: Media;
+  /**
+   * Starts the code scanner; `done` gets the scanned text, or undefined when the
+   * user cancels or nothing could be read.
+   */
+  scanCode(done: (text: string | undefined) => void): void;
 }
 
 /** The app object's lifecycle hooks. */

@@ -5,6 +5,7 @@ import type { DialogStore } from "./dialogs";
 import type { FileRegistry } from "./files";
 import { createFetchHttp } from "./http";
 import { createBrowserMedia } from "./media";
+import { createBrowserScanner } from "./scanner";
 import { createLocalStorage } from "./storage";
 
 export interface BrowserHostOptions {
@@ -31,6 +32,7 @@ function windowTimers(win: Window): Timers {
 /** The phone's services, over the browser. */
 export function createBrowserHost(o: BrowserHostOptions): HostServices {
   const win = o.win ?? window;
+  const scanner = createBrowserScanner(() => win.document.getElementById("app") ?? win.document.body, win);
   return {
     storage: createLocalStorage(win.localStorage),
     http: createFetchHttp(o.files),
@@ -38,6 +40,7 @@ export function createBrowserHost(o: BrowserHostOptions): HostServices {
     dialogs: o.dialogs.dialogs,
     device: createDevice(win.localStorage, o.versionName, o.frameWidth),
     media: createBrowserMedia(o.files, win.document),
+    scanCode: (done) => scanner.scanCode(done),
     openExternal(url) {
       win.open(url, "_blank", "noopener,noreferrer");
     },

@@ -33,9 +33,11 @@ import type {
   ToastOptions,
 } from "../types";
 import { createFakeMedia, type FakeMedia } from "./media";
+import { createFakeScanner, type FakeScanner } from "./scanner";
 import { createFakeServer, type FakeServer } from "./server";
 
 export { FAKE_PICTURE_DATA_URL, type FakeMedia } from "./media";
+export type { FakeScanner } from "./scanner";
 export type { FakeResponse, FakeServer, HeldRequest, RecordedRequest, Script } from "./server";
 export { decodeBody, hold, json, networkFailure, text, timeout } from "./server";
 
@@ -131,6 +133,8 @@ export interface FakeHandle {
   readonly device: Device;
   /** Scripted picks, recorded canvas saves and previews. */
   readonly media: FakeMedia;
+  /** Scripted code scans. */
+  readonly scanner: FakeScanner;
   keyboardHides: number;
   /** How many times the app restarted since it started. */
   restarts(): number;
@@ -247,6 +251,7 @@ export function createFakePlatform(opts: FakeOptions = {}): FakeHandle {
   const storage = fakeStorage(opts.storage ?? {});
   const server = createFakeServer();
   const media = createFakeMedia();
+  const scanner = createFakeScanner();
   const toasts: ToastOptions[] = [];
   const nativeToasts: string[] = [];
   const loading: Indicator = { current: undefined, shown: [], closed: 0 };
@@ -345,6 +350,7 @@ export function createFakePlatform(opts: FakeOptions = {}): FakeHandle {
       dialogs,
       device,
       media,
+      scanCode: (done) => scanner.scanCode(done),
       openExternal: (url) => opened.push(url),
     },
     opts.app ?? createApp,
@@ -378,6 +384,7 @@ export function createFakePlatform(opts: FakeOptions = {}): FakeHandle {
     navLog,
     device,
     media,
+    scanner,
     keyboardHides: 0,
     restarts: () => runtime.snapshot().generation,
     stack: () => runtime.snapshot().stack.map(slot),
