@@ -1173,6 +1173,50 @@ function checkFont(file, bytes, family, codes) {
   if (problems.length) throw new Error(`${file}: ${problems.join(", ")}`);
 }
 
+/** The scan button of the feeds' header: four corner brackets and a scan line, white. */
+function sao() {
+  const cv = new Canvas(100, 100, 16);
+  const p = new Path();
+  const [a, b, len, w] = [12, 88, 24, 7];
+  for (const [x, y, dx, dy] of [
+    [a, a, 1, 1],
+    [b, a, -1, 1],
+    [a, b, 1, -1],
+    [b, b, -1, -1],
+  ]) {
+    p.stroke(
+      [
+        [x, y + dy * len],
+        [x, y],
+        [x + dx * len, y],
+      ],
+      w,
+    );
+  }
+  p.stroke(
+    [
+      [24, 50],
+      [76, 50],
+    ],
+    6,
+  );
+  return cv.fill(p, hex("#ffffff"));
+}
+
+/** The play mark over a video's picture: a ring around a rounded triangle. */
+function bofang() {
+  const cv = new Canvas(160, 160, 16);
+  cv.fill(new Path().circle(80, 80, 74), hex("#000000", 0.35));
+  cv.fill(new Path().circle(80, 80, 74).circle(80, 80, 66, -1), hex("#ffffff"));
+  const tri = [
+    [64, 50],
+    [112, 80],
+    [64, 110],
+  ];
+  cv.fill(new Path().polygon(tri).stroke(tri, 8, { closed: true }), hex("#ffffff"));
+  return cv;
+}
+
 // ---------------------------------------------------------------- output
 
 function write(rel, bytes) {
@@ -1216,6 +1260,8 @@ function main() {
   sizes["qidongTop.png"] = write("qidongTop.png", qidongTop().png());
   sizes["qidongBottom.png"] = write("qidongBottom.png", qidongBottom().png());
   sizes["advert.jpg"] = write("advert.jpg", advert().jpeg(80, hex("#ffffff")));
+  sizes["sao.png"] = write("sao.png", sao().png());
+  sizes["bofang.png"] = write("bofang.png", bofang().png());
   let total = 0;
   for (const [rel, n] of Object.entries(sizes)) {
     total += n;
