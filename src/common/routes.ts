@@ -370,7 +370,7 @@ export const routes: readonly RouteEntry[] = [
     titleBar: "none",
     bounce: "none",
     controls: ["PullRefreshView", "LoadMoreFooter", "SplashAdvert"],
-    load: blank,
+    load: () => import("../pages/index/index").then((m) => m.default),
   },
   {
     path: "pages/renwu/renwu",
@@ -420,7 +420,7 @@ export const routes: readonly RouteEntry[] = [
     titleBar: "none",
     bounce: "none",
     controls: ["PullRefreshView", "LoadMoreFooter"],
-    load: blank,
+    load: () => import("../pages/videos/videos").then((m) => m.default),
   },
 ];
 

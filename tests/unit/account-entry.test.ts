@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appConfig } from "../../src/common/routes";
+import blankPage from "../../src/pages/blank";
 import login, { type LoginScreen } from "../../src/pages/login/login";
 import {
   createFakePlatform,
@@ -20,8 +21,11 @@ const NEWS = "pages/index/index";
 const bottom = (title: string) => ({ title, icon: "none", position: "bottom" });
 
 let h: FakeHandle;
+// The news tab opens blank: its own feed requests are not what these tests watch.
 const start = (opts: FakeOptions = {}) => {
-  h = createFakePlatform({ app: noApp, ...opts });
+  const config = opts.config ?? appConfig;
+  const routes = config.routes.map((r) => (r.path === NEWS ? { ...r, load: async () => blankPage } : r));
+  h = createFakePlatform({ app: noApp, ...opts, config: { ...config, routes } });
   return h;
 };
 

@@ -1,0 +1,464 @@
+// The news and video feeds are twins: one screen class and one view, configured
+// by what differs between them (endpoint, categories, rows, what an opened row
+// carries). Each category keeps its own paged list for the life of the app.
+import type { ComponentChildren, ComponentType } from "preact";
+import { memo } from "preact/compat";
+import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import type { ContentType, DetailQuery, HistoryEntry } from "../../common/content";
+import { openDetailScreen } from "../../common/content";
+import { addHistoryEntry } from "../../common/localLists";
+import { FEED_PAGING, loadNextPage, type PageListSlot, reloadFirstPage } from "../../common/paging";
+import { Screen } from "../../common/screen";
+import { LoadMoreFooter } from "../../components/LoadMoreFooter";
+import { type PullRefreshHandle, PullRefreshView } from "../../components/PullRefreshView";
+import type { TimerHandle } from "../../platform/types";
+import "./feed.css";
+
+export const SEARCH_ROUTE = "pages/Vorn-search/Vorn-search";
+/** Width of a strip entry, in design units; the laid-out width is measured. */
+export const STRIP_ENTRY_UNITS = 150;
+/** Space the pull-down control keeps above itself: the strip. */
+export const STRIP_UNITS = 90;
+export const CENTRING_DELAY_MS = 300;
+/** How close to the end of a category's list counts as its end, in pixels. */
+export const LIST_END_PX = 50;
+
+/** A configured category: its label (sent as `cname`) and its id. */
+export interface FeedCategory {
+  readonly name: string;
+  readonly id: string | number;
+}
+
+/** A category with its list, owned by the screen for the life of the app. */
+export interface FeedTab<Row> extends FeedCategory {
+  readonly newsList: readonly Row[];
+  readonly loadMoreStatus: number;
+  /** The page the next load-more asks for. */
+  readonly pages: number;
+  /** Its first page was asked for on its first selection. */
+  readonly loaded: boolean;
+  /** Raised by every refresh reply (see `loadNextPage`). */
+  readonly generation: number;
+}
+
+export interface FeedState<Row> {
+  tabBars: readonly FeedTab<Row>[];
+  tabCurrentIndex: number;
+  /** The strip's horizontal scroll position, in pixels. */
+  scrollLeft: number;
+  enableScroll: boolean;
+  statusBarHeight: number;
+  windowWidth: number;
+}
+
+/** What the two feeds differ in, as far as the screen's logic goes. */
+export interface FeedKind<Row> {
+  readonly endpoint: "Wd/xinwen" | "Wd/shipin";
+  readonly categories: readonly FeedCategory[];
+  /** The `type` SearchScreen opens with. */
+  readonly searchType: "1" | "2";
+  readonly contentType: ContentType;
+  detailQuery(row: Row, tab: FeedCategory): DetailQuery;
+  historyEntry(row: Row): HistoryEntry;
+}
+
+/**
+ * The strip position that brings entry `index` to the middle of a window `W`
+ * pixels wide, as far as the strip scrolls: S - w/2 - W/2 when S - w/2 > W/2,
+ * else 0 (S the widths up to and with the entry, w its own).
+ */
+export function centredScrollLeft(widths: readonly number[], index: number, W: number): number {
+  let S = 0;
+  for (let i = 0; i <= index; i++) S += widths[i] ?? 0;
+  const centre = S - (widths[index] ?? 0) / 2;
+  return centre > W / 2 ? centre - W / 2 : 0;
+}
+
+export abstract class FeedScreen<Row extends object> extends Screen<FeedState<Row>> {
+  abstract readonly kind: FeedKind<Row>;
+  state: FeedState<Row> = {
+    tabBars: [],
+    tabCurrentIndex: 0,
+    scrollLeft: 0,
+    enableScroll: true,
+    statusBarHeight: 0,
+    windowWidth: 0,
+  };
+  /** The pull-down control, kept by the view. */
+  mixPulldownRefresh?: PullRefreshHandle;
+  /** Laid-out widths of the strip entries in pixels, supplied by the view. */
+  stripWidths?: () => readonly number[];
+  private centring: TimerHandle | undefined;
+  private changeSeq = 0;
+
+  override onLoad(): void {
+    const device = this.platform.device;
+    this.setState({
+      statusBarHeight: device.statusBarHeight(),
+      windowWidth: device.windowWidth(),
+      tabBars: this.kind.categories.map((c) => ({
+        name: c.name,
+        id: c.id,
+        newsList: [],
+        loadMoreStatus: 0,
+        pages: FEED_PAGING.firstPage,
+        loaded: false,
+        generation: 0,
+      })),
+    });
+    this.loadNewsList("add", 0);
+  }
+
+  private patchTab(index: number, patch: Partial<FeedTab<Row>>): void {
+    const old = this.state.tabBars[index];
+    if (!old) return;
+    const tabBars = this.state.tabBars.slice();
+    tabBars[index] = { ...old, ...patch };
+    this.setState({ tabBars });
+  }
+
+  /** The list of category `index` as the paging rule sees it. */
+  private listOf(index: number): PageListSlot<Row> {
+    return {
+      read: () => {
+        const t = this.state.tabBars[index];
+        return t
+          ? { rows: t.newsList, status: t.loadMoreStatus, page: t.pages, generation: t.generation }
+          : { rows: [], status: 0, page: 1, generation: 0 };
+      },
+      write: (l) =>
+        this.patchTab(index, {
+          newsList: l.rows,
+          loadMoreStatus: l.status,
+          pages: l.page,
+          generation: l.generation,
+        }),
+    };
+  }
+
+  /** "add": the next page of the category; "refresh": its first page again. */
+  loadNewsList(type: "add" | "refresh", index = this.state.tabCurrentIndex): void {
+    const tab = this.state.tabBars[index];
+    if (!tab) return;
+    const request = { endpoint: this.kind.endpoint, keys: { cname: tab.name } };
+    if (type === "add") loadNextPage(this, this.listOf(index), request, FEED_PAGING);
+    else
+      reloadFirstPage(this, this.listOf(index), request, FEED_PAGING, () =>
+        this.mixPulldownRefresh?.endPulldownRefresh(),
+      );
+  }
+
+  /** The end of the selected category's list was reached. */
+  loadMore(): void {
+    this.loadNewsList("add");
+  }
+
+  onPulldownReresh(): void {
+    this.loadNewsList("refresh");
+  }
+
+  setEnableScroll(enable: boolean): void {
+    if (enable !== this.state.enableScroll) this.setState({ enableScroll: enable });
+  }
+
+  /** Widths in pixels of the strip entries 0 to `index`, laid out (150 units each until measured). */
+  measureStrip(index: number, done: (widths: readonly number[]) => void): void {
+    const laid = this.stripWidths?.() ?? [];
+    const fallback = this.platform.device.unitsToPx(STRIP_ENTRY_UNITS);
+    done(Array.from({ length: index + 1 }, (_, i) => (laid[i] && laid[i] > 0 ? laid[i] : fallback)));
+  }
+
+  /** A tap on strip entry `index`, or a swipe of the pager to page `index`. */
+  changeTab(index: number, via: "tap" | "swipe" = "tap"): void {
+    if (!this.state.tabBars[index]) return;
+    this.cancelTimer(this.centring);
+    this.centring = undefined;
+    const seq = ++this.changeSeq;
+    this.measureStrip(index, (widths) => {
+      if (seq !== this.changeSeq) return;
+      if (via === "tap" && this.state.tabCurrentIndex !== index) this.setState({ tabCurrentIndex: index });
+      this.centring = this.after(CENTRING_DELAY_MS, () => {
+        this.centring = undefined;
+        this.setState({
+          scrollLeft: centredScrollLeft(widths, index, this.state.windowWidth),
+          tabCurrentIndex: index,
+        });
+        const tab = this.state.tabBars[index];
+        if (index !== 0 && tab && !tab.loaded) {
+          this.patchTab(index, { loaded: true });
+          this.loadNewsList("add", index);
+        }
+      });
+    });
+  }
+
+  /** A tap on a row of category `tabIndex`. */
+  navToDetails(row: Row, tabIndex = this.state.tabCurrentIndex): void {
+    const tab = this.state.tabBars[tabIndex];
+    if (!tab) return;
+    openDetailScreen(this.platform.nav, this.kind.contentType, this.kind.detailQuery(row, tab), "push");
+    addHistoryEntry(this.platform, this.kind.historyEntry(row));
+  }
+
+  sousuo(): void {
+    this.platform.nav.push(SEARCH_ROUTE, { type: this.kind.searchType });
+  }
+
+  /** Scans a code and opens its text in the system browser (web addresses only). */
+  saoyisao(): void {
+    this.platform.scanCode((text) => {
+      if (text === undefined || this.isClosed) return;
+      this.platform.app.openUrl(text);
+    });
+  }
+}
+
+// ---------------------------------------------------------------- view
+
+export interface RowProps<Row extends object> {
+  item: Row;
+  screen: FeedScreen<Row>;
+  tabIndex: number;
+}
+
+/** What the two feeds differ in, as far as the view goes. */
+export interface FeedLook<Row extends object> {
+  /** "feed--news" or "feed--video". */
+  readonly className: string;
+  /** One row, memoised: rows already shown are not drawn again when a page is appended. */
+  readonly Row: ComponentType<RowProps<Row>>;
+}
+
+interface PageProps<Row extends object> {
+  screen: FeedScreen<Row>;
+  tab: FeedTab<Row>;
+  index: number;
+  current: boolean;
+  enableScroll: boolean;
+  Row: ComponentType<RowProps<Row>>;
+}
+
+/** One category's page: its rows and footer, scrolling on its own. */
+function FeedPageView<Row extends object>({
+  screen,
+  tab,
+  index,
+  current,
+  enableScroll,
+  Row,
+}: PageProps<Row>) {
+  // One report per arrival at the end, or again once the list has grown.
+  const end = useRef({ at: false, height: 0 });
+  const onScroll = (e: Event) => {
+    const el = e.currentTarget as HTMLElement;
+    if (!current) return;
+    const near = el.scrollTop + el.clientHeight >= el.scrollHeight - LIST_END_PX;
+    if (!near) {
+      end.current.at = false;
+      return;
+    }
+    if (end.current.at && end.current.height === el.scrollHeight) return;
+    end.current = { at: true, height: el.scrollHeight };
+    screen.loadMore();
+  };
+  return (
+    <div
+      class={enableScroll ? "feed-page" : "feed-page is-locked"}
+      data-category={tab.name}
+      aria-hidden={current ? undefined : "true"}
+      onScroll={onScroll}
+    >
+      <div class="feed-list">
+        {/* Rows only ever get appended, or replaced as a whole: their place is their key. */}
+        {tab.newsList.map((item, i) => (
+          <Row key={i} item={item} screen={screen} tabIndex={index} />
+        ))}
+      </div>
+      <LoadMoreFooter status={tab.loadMoreStatus} />
+    </div>
+  );
+}
+const FeedPage = memo(FeedPageView) as typeof FeedPageView;
+
+/** Finger travel before a drag counts as a swipe or a scroll. */
+const SWIPE_SLOP_PX = 8;
+/** A swipe this far (part of the width) turns the page. */
+const SWIPE_TURN = 0.2;
+
+interface Drag {
+  x: number;
+  y: number;
+  axis?: "x" | "y";
+  dx: number;
+}
+
+/** Pages side by side, one shown; a sideways swipe turns to the next or previous one. */
+function Pager(p: {
+  current: number;
+  count: number;
+  onSwipe(index: number): void;
+  children: ComponentChildren;
+}) {
+  const [shown, setShown] = useState(p.current);
+  const [offset, setOffset] = useState<number | undefined>(undefined);
+  const drag = useRef<Drag | null>(null);
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => setShown(p.current), [p.current]);
+
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    drag.current = t && e.touches.length === 1 ? { x: t.clientX, y: t.clientY, dx: 0 } : null;
+  };
+  const onTouchMove = (e: TouchEvent) => {
+    const d = drag.current;
+    const t = e.touches[0];
+    if (!d || !t) return;
+    const dx = t.clientX - d.x;
+    const dy = t.clientY - d.y;
+    if (!d.axis) {
+      if (Math.abs(dx) < SWIPE_SLOP_PX && Math.abs(dy) < SWIPE_SLOP_PX) return;
+      d.axis = Math.abs(dx) > Math.abs(dy) ? "x" : "y";
+    }
+    if (d.axis !== "x") return;
+    if (e.cancelable) e.preventDefault();
+    // Past the first and the last page the drag gives way only a little.
+    const edge = (dx > 0 && shown === 0) || (dx < 0 && shown === p.count - 1);
+    d.dx = dx;
+    setOffset(edge ? dx / 4 : dx);
+  };
+  const onTouchEnd = () => {
+    const d = drag.current;
+    drag.current = null;
+    if (d?.axis !== "x") return;
+    setOffset(undefined);
+    const width = root.current?.clientWidth ?? 1;
+    let next = shown;
+    if (d.dx <= -width * SWIPE_TURN && shown < p.count - 1) next = shown + 1;
+    else if (d.dx >= width * SWIPE_TURN && shown > 0) next = shown - 1;
+    if (next === shown) return;
+    setShown(next);
+    p.onSwipe(next);
+  };
+  const dragging = offset !== undefined;
+  return (
+    <div
+      class="feed-pager"
+      ref={root}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+    >
+      <div
+        class={dragging ? "feed-pager__track" : "feed-pager__track is-settling"}
+        data-shown={shown}
+        style={{ transform: `translateX(calc(${-shown * 100}% + ${offset ?? 0}px))` }}
+      >
+        {p.children}
+      </div>
+    </div>
+  );
+}
+
+/** The header: status-bar spacer, search pill and scan button. */
+function FeedHeader<Row extends object>({ screen }: { screen: FeedScreen<Row> }) {
+  return (
+    <header class="feed-header" style={{ paddingTop: `${screen.state.statusBarHeight}px` }}>
+      <div class="feed-header__bar">
+        <span class="feed-header__side" />
+        <button type="button" class="feed-header__search" onClick={() => screen.sousuo()}>
+          输入关键字搜索
+        </button>
+        <button
+          type="button"
+          class="feed-header__side feed-header__scan"
+          aria-label="扫一扫"
+          onClick={() => screen.saoyisao()}
+        >
+          <img src="/static/sao.png" alt="" />
+        </button>
+      </div>
+    </header>
+  );
+}
+
+function CategoryStrip<Row extends object>({ screen }: { screen: FeedScreen<Row> }) {
+  const { tabBars, tabCurrentIndex, scrollLeft } = screen.state;
+  const strip = useRef<HTMLDivElement>(null);
+  const entries = useRef<(HTMLButtonElement | null)[]>([]);
+  useLayoutEffect(() => {
+    screen.stripWidths = () => entries.current.map((el) => el?.getBoundingClientRect().width ?? 0);
+    return () => {
+      screen.stripWidths = undefined;
+    };
+  }, [screen]);
+  useEffect(() => {
+    strip.current?.scrollTo({ left: scrollLeft, behavior: "smooth" });
+  }, [scrollLeft, tabCurrentIndex]);
+  return (
+    <div class="feed-strip" ref={strip}>
+      {tabBars.map((tab, i) => (
+        <button
+          type="button"
+          key={tab.id}
+          ref={(el) => {
+            entries.current[i] = el;
+          }}
+          class={i === tabCurrentIndex ? "feed-strip__entry is-current" : "feed-strip__entry"}
+          aria-current={i === tabCurrentIndex ? "true" : undefined}
+          onClick={() => screen.changeTab(i)}
+        >
+          {tab.name}
+          <span class="feed-strip__line" />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** Everything of a feed below the header's spacer; `extra` lies over it (the news feed's advert). */
+export function FeedView<Row extends object>(props: {
+  screen: FeedScreen<Row>;
+  look: FeedLook<Row>;
+  extra?: ComponentChildren;
+}) {
+  const { screen, look } = props;
+  const s = screen.state;
+  return (
+    <div class={`feed ${look.className}`}>
+      <FeedHeader screen={screen} />
+      {props.extra}
+      {/* The pull-down control takes its window from the nearest page body: this one
+          holds the strip and the control, so the control fills what the strip leaves. */}
+      <div class="page__body feed__window">
+        <CategoryStrip screen={screen} />
+        <PullRefreshView
+          top={STRIP_UNITS}
+          ref={(h) => {
+            screen.mixPulldownRefresh = h ?? undefined;
+          }}
+          onRefresh={() => screen.onPulldownReresh()}
+          onSetEnableScroll={(on) => screen.setEnableScroll(on)}
+        >
+          <Pager
+            current={s.tabCurrentIndex}
+            count={s.tabBars.length}
+            onSwipe={(i) => screen.changeTab(i, "swipe")}
+          >
+            {s.tabBars.map((tab, i) => (
+              <FeedPage
+                key={tab.id}
+                screen={screen}
+                tab={tab}
+                index={i}
+                current={i === s.tabCurrentIndex}
+                enableScroll={s.enableScroll}
+                Row={look.Row}
+              />
+            ))}
+          </Pager>
+        </PullRefreshView>
+      </div>
+    </div>
+  );
+}

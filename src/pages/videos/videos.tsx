@@ -1,0 +1,27 @@
+import { VIDEO, type VideoItem, videoHistoryEntry } from "../../common/content";
+import { videosTab } from "../../common/feedTabs";
+import { definePage } from "../../common/screen";
+import { type FeedKind, type FeedLook, FeedScreen, FeedView } from "../index/feed";
+import { VideoRow, videoDetailQuery } from "../index/rows";
+
+export const VIDEO_FEED: FeedKind<VideoItem> = {
+  endpoint: "Wd/shipin",
+  categories: videosTab,
+  searchType: "2",
+  contentType: VIDEO,
+  detailQuery: videoDetailQuery,
+  historyEntry: videoHistoryEntry,
+};
+
+const look: FeedLook<VideoItem> = { className: "feed--video", Row: VideoRow };
+
+/** Tab 2: videos by category. */
+export class VideoFeedScreen extends FeedScreen<VideoItem> {
+  readonly kind = VIDEO_FEED;
+}
+
+function VideoFeedView({ screen }: { screen: VideoFeedScreen }) {
+  return <FeedView screen={screen} look={look} />;
+}
+
+export default definePage(VideoFeedScreen, VideoFeedView);

@@ -1,0 +1,321 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { ArticleItem, VideoItem } from "../../src/common/content";
+import type { PullRefreshHandle } from "../../src/components/PullRefreshView";
+import { centredScrollLeft, type FeedScreen } from "../../src/pages/index/feed";
+import news, { type NewsFeedScreen } from "../../src/pages/index/index";
+import videos, { type VideoFeedScreen } from "../../src/pages/videos/videos";
+import { createFakePlatform, type FakeHandle, hold, json, noApp } from "../../src/platform/fake";
+
+const NEWS = "pages/index/index";
+const VIDEOS = "pages/videos/videos";
+
+const article = (
+  id: number,
+  thumbs = `["http://img.test/a${id}.jpg","http://img.test/b${id}.jpg"]`,
+): ArticleItem => ({
+  id,
+  article_title: `标题${id}`,
+  article_thumbnails: thumbs,
+  article_author: "作者",
+  article_publish_time: 1556284860,
+  pingshu: 3,
+});
+const articles = (from: number, n: number) => Array.from({ length: n }, (_, i) => article(from + i));
+const video = (id: number): VideoItem => ({
+  id,
+  video_title: `视频${id}`,
+  video_thumbnail: `http://img.test/v${id}.jpg`,
+  video_duration: "01:30",
+  video_author: JSON.stringify({ name: "小明", avatar: "http://img.test/av.jpg", info: "", url: "" }),
+  video_publish_time: "2019-04-26 21:21:00",
+  pingshu: "5",
+});
+
+let h: FakeHandle;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  h = createFakePlatform({ app: noApp, storage: { user_id: "42" } });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const openNews = () => h.openScreen(news, {}, NEWS) as Promise<NewsFeedScreen>;
+const openVideos = () => h.openScreen(videos, {}, VIDEOS) as Promise<VideoFeedScreen>;
+const sent = (ep = "Wd/xinwen") =>
+  h.server.requestsTo(ep as "Wd/xinwen").map((r) => [r.values.cname, r.values.page]);
+const tab = <R extends object>(s: FeedScreen<R>, i: number) => {
+  const t = s.state.tabBars[i];
+  if (!t) throw new Error(`no category ${i}`);
+  return t;
+};
+const names = <R extends object>(s: FeedScreen<R>) => s.state.tabBars.map((t) => t.name);
+
+/** Answers the feed by category: `pages[name][page - 1]`, else an empty page. */
+function serve(pages: Record<string, unknown[][]>, ep: "Wd/xinwen" | "Wd/shipin" = "Wd/xinwen") {
+  h.server.reply(
+    ep,
+    (r: { values: Record<string, string> }) => pages[r.values.cname ?? ""]?.[Number(r.values.page) - 1] ?? [],
+  );
+}
+
+describe("feed set-up", () => {
+  it("gives every category an empty list and asks for the first category's page 1", async () => {
+    h.server.on("Wd/xinwen", hold);
+    const s = await openNews();
+    expect(s.state.tabBars.length).toBeGreaterThanOrEqual(4);
+    for (const t of s.state.tabBars) expect([t.newsList, t.pages, t.loaded]).toEqual([[], 1, false]);
+    expect(tab(s, 0).loadMoreStatus).toBe(1);
+    expect(s.state.tabBars.slice(1).map((t) => t.loadMoreStatus)).toEqual(
+      s.state.tabBars.slice(1).map(() => 0),
+    );
+    expect(h.requests.map((r) => [r.endpoint, r.keys])).toEqual([
+      [
+        "Wd/xinwen",
+        [
+          ["cname", names(s)[0]],
+          ["xpx", "42"],
+          ["page", "1"],
+        ],
+      ],
+    ]);
+    expect(s.state).toMatchObject({
+      tabCurrentIndex: 0,
+      scrollLeft: 0,
+      enableScroll: true,
+      statusBarHeight: 20,
+      windowWidth: 375,
+    });
+  });
+
+  it.each<[string, ArticleItem[], number, number]>([
+    ["a full page", articles(1, 10), 0, 2],
+    ["a short page", articles(1, 4), 2, 2],
+    ["an empty page", [], 3, 1],
+  ])("applies %s as the first page", async (_, rows, status, pages) => {
+    h.server.once("Wd/xinwen", json(rows));
+    const s = await openNews();
+    expect(tab(s, 0)).toMatchObject({ loadMoreStatus: status, pages, newsList: rows });
+  });
+
+  it("after a full page and an empty one keeps the 10 rows, shows status 3 and asks for nothing more", async () => {
+    h.server.once("Wd/xinwen", json(articles(1, 10)), json([]));
+    const s = await openNews();
+    s.loadMore();
+    await h.settle();
+    expect(tab(s, 0)).toMatchObject({ loadMoreStatus: 3, pages: 2 });
+    expect(tab(s, 0).newsList).toHaveLength(10);
+    s.loadMore();
+    await h.settle();
+    expect(sent().map(([, p]) => p)).toEqual(["1", "2"]);
+  });
+
+  it("appends the next page of the selected category at the end of its list", async () => {
+    const s = await openNews();
+    const first = names(s)[0] ?? "";
+    serve({ [first]: [articles(1, 10), articles(11, 10), articles(21, 3)] });
+    s.onPulldownReresh();
+    await h.settle();
+    s.loadMore();
+    await h.settle();
+    s.loadMore();
+    await h.settle();
+    expect(tab(s, 0).newsList.map((r) => r.id)).toEqual(articles(1, 23).map((r) => r.id));
+    expect(tab(s, 0)).toMatchObject({ loadMoreStatus: 2, pages: 4 });
+  });
+});
+
+describe("category change", () => {
+  it("after a tap selects at once and asks for a category's first page 300 ms later, once", async () => {
+    h.server.once("Wd/xinwen", json(articles(1, 10)));
+    const s = await openNews();
+    h.server.on("Wd/xinwen", hold);
+    s.changeTab(2);
+    expect(s.state.tabCurrentIndex).toBe(2);
+    await vi.advanceTimersByTimeAsync(299);
+    expect(sent()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(sent().at(-1)).toEqual([names(s)[2], "1"]);
+    expect(tab(s, 2)).toMatchObject({ loaded: true, loadMoreStatus: 1 });
+
+    for (const i of [0, 2]) {
+      s.changeTab(i);
+      await vi.advanceTimersByTimeAsync(300);
+    }
+    expect(sent()).toHaveLength(2);
+  });
+
+  it("after a swipe selects the category only when the 300 ms are over", async () => {
+    const s = await openNews();
+    s.changeTab(1, "swipe");
+    expect(s.state.tabCurrentIndex).toBe(0);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(s.state.tabCurrentIndex).toBe(1);
+    expect(sent().at(-1)).toEqual([names(s)[1], "1"]);
+  });
+
+  it("a second selection within 300 ms cancels the first one's pending step", async () => {
+    const s = await openNews();
+    s.changeTab(1, "swipe");
+    await vi.advanceTimersByTimeAsync(100);
+    s.changeTab(2, "swipe");
+    await vi.advanceTimersByTimeAsync(300);
+    expect(sent().map(([c]) => c)).toEqual([names(s)[0], names(s)[2]]);
+    expect(tab(s, 1).loaded).toBe(false);
+    expect(s.state.tabCurrentIndex).toBe(2);
+  });
+
+  it.each<[number[], number, number, number]>([
+    // A 375-pixel window with entries 75 pixels wide.
+    [[75, 75, 75, 75, 75], 2, 375, 0],
+    [[75, 75, 75, 75, 75], 3, 375, 75],
+    [[75, 75, 75, 75, 75], 0, 375, 0],
+    [[60, 90, 120, 80], 3, 200, 210],
+    [[60, 90, 120, 80], 1, 200, 5],
+  ])("centres: widths %j, entry %i, window %i -> %i", (widths, index, W, want) => {
+    expect(centredScrollLeft(widths, index, W)).toBe(want);
+  });
+
+  it("scrolls the strip by the measured widths 300 ms after the change", async () => {
+    const s = await openNews();
+    s.changeTab(2);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(s.state.scrollLeft).toBe(0);
+    s.changeTab(3);
+    expect(s.state.scrollLeft).toBe(0);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(s.state.scrollLeft).toBe(75);
+
+    s.stripWidths = () => [60, 90, 120, 80, 100];
+    s.changeTab(3, "swipe");
+    await vi.advanceTimersByTimeAsync(300);
+    expect(s.state.scrollLeft).toBe(350 - 40 - 187.5);
+  });
+
+  it("a reply for a category no longer selected goes to that category", async () => {
+    h.server.once("Wd/xinwen", hold);
+    const s = await openNews();
+    s.changeTab(2);
+    await vi.advanceTimersByTimeAsync(300);
+    h.server.release(json(articles(1, 4)), "Wd/xinwen");
+    await h.settle();
+    expect(tab(s, 0)).toMatchObject({ loadMoreStatus: 2, pages: 2 });
+    expect(tab(s, 0).newsList).toHaveLength(4);
+    expect(tab(s, 2).newsList).toHaveLength(0);
+  });
+});
+
+describe("pull-down refresh", () => {
+  const pulled = (s: FeedScreen<ArticleItem>) => {
+    let ended = 0;
+    const handle: PullRefreshHandle = { endPulldownRefresh: () => ended++ };
+    s.mixPulldownRefresh = handle;
+    return () => ended;
+  };
+
+  it.each<[string, ArticleItem[], number, (number | string)[]]>([
+    ["rows replace the list", articles(101, 10), 0, articles(101, 10).map((r) => r.id)],
+    ["a short page replaces and ends it", articles(101, 3), 2, [101, 102, 103]],
+    ["no rows keep the rows shown", [], 3, articles(1, 20).map((r) => r.id)],
+  ])("%s, sets the counter to 2 and ends the pull on the reply", async (_, reply, status, ids) => {
+    h.server.once("Wd/xinwen", json(articles(1, 10)), json(articles(11, 10)));
+    const s = await openNews();
+    s.loadMore();
+    await h.settle();
+    expect(tab(s, 0).pages).toBe(3);
+    const ended = pulled(s);
+    h.server.once("Wd/xinwen", hold);
+    s.onPulldownReresh();
+    await h.settle();
+    expect(sent().at(-1)).toEqual([names(s)[0], "1"]);
+    expect(tab(s, 0).loadMoreStatus).toBe(0);
+    expect(ended()).toBe(0);
+    h.server.release(json(reply), "Wd/xinwen");
+    await h.settle();
+    expect(tab(s, 0).newsList.map((r) => r.id)).toEqual(ids);
+    expect(tab(s, 0)).toMatchObject({ loadMoreStatus: status, pages: 2 });
+    expect(ended()).toBe(1);
+  });
+
+  it("refreshes the category selected at the pull, whatever its status", async () => {
+    h.server.once("Wd/xinwen", json([]));
+    const s = await openNews();
+    expect(tab(s, 0).loadMoreStatus).toBe(3);
+    s.changeTab(1);
+    await vi.advanceTimersByTimeAsync(300);
+    await h.settle();
+    h.server.on("Wd/xinwen", hold);
+    s.onPulldownReresh();
+    s.changeTab(0);
+    await h.settle();
+    expect(sent().at(-1)).toEqual([names(s)[1], "1"]);
+  });
+});
+
+describe("the twins' differences", () => {
+  it("news: opens the article with the category as info, records the history, searches type 1", async () => {
+    h.server.once("Wd/xinwen", json([article(7), article(8, "[]")]));
+    const s = await openNews();
+    s.navToDetails(article(7), 0);
+    s.navToDetails(article(8, "[]"), 0);
+    s.sousuo();
+    await h.settle();
+    const pushes = h.navLog.filter((e) => e.op === "push");
+    expect(pushes.map((e) => [e.route, e.query])).toEqual([
+      [
+        "pages/details/details",
+        { data: JSON.stringify({ id: 7, info: names(s)[0], img: "http://img.test/a7.jpg" }) },
+      ],
+      ["pages/details/details", { data: JSON.stringify({ id: 8, info: names(s)[0] }) }],
+      ["pages/Vorn-search/Vorn-search", { type: "1" }],
+    ]);
+    expect(JSON.parse(String(h.storage.get("Lishi")))).toEqual([
+      { id: 7, title: "标题7", img: "http://img.test/a7.jpg", type: "1" },
+      { id: 8, title: "标题8", type: "1" },
+    ]);
+  });
+
+  it("video: opens the video without info, records the history, searches type 2", async () => {
+    h.server.once("Wd/shipin", json([video(3)]));
+    const s = await openVideos();
+    expect(h.server.requestsTo("Wd/shipin")).toHaveLength(1);
+    s.navToDetails(video(3), 0);
+    s.sousuo();
+    await h.settle();
+    const pushes = h.navLog.filter((e) => e.op === "push");
+    expect(pushes.map((e) => [e.route, e.query])).toEqual([
+      ["pages/details/videoDetails", { data: JSON.stringify({ id: 3, img: "http://img.test/v3.jpg" }) }],
+      ["pages/Vorn-search/Vorn-search", { type: "2" }],
+    ]);
+    expect(JSON.parse(String(h.storage.get("Lishi")))).toEqual([
+      { id: 3, title: "视频3", img: "http://img.test/v3.jpg", type: "2" },
+    ]);
+  });
+
+  it("only the news feed writes 0 to newsState, once, when laid out", async () => {
+    h.storage.set("newsState", 42);
+    h.storage.set("videoStart", 17);
+    await openVideos();
+    expect(h.storage.get("newsState")).toBe(42);
+    await openNews();
+    expect(h.storage.get("newsState")).toBe(0);
+    h.storage.set("newsState", 12);
+    h.platform().nav.switchTab(VIDEOS);
+    h.platform().nav.switchTab(NEWS);
+    await h.settle();
+    expect(h.storage.get("newsState")).toBe(12);
+    expect(h.storage.get("videoStart")).toBe(17);
+  });
+
+  it("scan: opens a web address in the system browser; anything else and a cancel open nothing", async () => {
+    const s = await openNews();
+    for (const text of ["https://example.com/a?b=1", "javascript:alert(1)", undefined, "http://x.test/"]) {
+      h.scanner.nextScan(text);
+      s.saoyisao();
+      await h.settle();
+    }
+    expect(h.scanner.started).toBe(4);
+    expect(h.opened).toEqual(["https://example.com/a?b=1", "http://x.test/"]);
+  });
+});
