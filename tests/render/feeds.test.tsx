@@ -1,0 +1,202 @@
+import { render } from "preact";
+import { act } from "preact/test-utils";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { ArticleItem, VideoItem } from "../../src/common/content";
+import { tabList, videosTab } from "../../src/common/feedTabs";
+import type { FeedScreen } from "../../src/pages/index/feed";
+import news from "../../src/pages/index/index";
+import videos from "../../src/pages/videos/videos";
+import { PlatformContext } from "../../src/platform/context";
+import { createFakePlatform, type FakeHandle, json, noApp } from "../../src/platform/fake";
+import type { PageModule, Platform } from "../../src/platform/types";
+
+const article = (id: number, thumbs = `["http://img.test/a${id}.jpg"]`): ArticleItem => ({
+  id,
+  article_title: `标题${id}`,
+  article_thumbnails: thumbs,
+  article_author: "作者甲",
+  article_publish_time: 1556284860,
+  pingshu: 3,
+});
+const video = (id: number): VideoItem => ({
+  id,
+  video_title: `视频${id}`,
+  video_thumbnail: `http://img.test/v${id}.jpg`,
+  video_duration: "01:30",
+  video_author: JSON.stringify({ name: "小明", avatar: "http://img.test/av.jpg", info: "", url: "" }),
+  video_publish_time: "2019-04-26 21:21:00",
+  pingshu: "5",
+});
+
+type Module = PageModule & { Screen: new (p: Platform, r: string) => FeedScreen<object> };
+
+let root: HTMLElement;
+let h: FakeHandle;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  root = document.createElement("div");
+  document.body.appendChild(root);
+  h = createFakePlatform({ app: noApp, storage: { user_id: "42" } });
+});
+afterEach(() => {
+  render(null, root);
+  root.remove();
+  vi.useRealTimers();
+});
+
+async function show<S extends FeedScreen<object>>(module: Module, route: string): Promise<S> {
+  const screen = (await h.openScreen(module, {}, route)) as S;
+  const draw = () =>
+    render(
+      <PlatformContext.Provider value={h.platform()}>
+        <module.View screen={screen} />
+      </PlatformContext.Provider>,
+      root,
+    );
+  screen.attachRenderer(() => act(draw));
+  act(draw);
+  return screen;
+}
+
+const $ = (sel: string) => root.querySelector(sel) as HTMLElement;
+const all = (sel: string) => [...root.querySelectorAll<HTMLElement>(sel)];
+const texts = (sel: string) => all(sel).map((e) => e.textContent);
+const firstPage = () => all(".feed-page")[0] as HTMLElement;
+
+describe("news feed", () => {
+  it("draws the header, the strip and the advert, and leaves rows without a picture out", async () => {
+    const rows = [article(1), article(2, "[]"), ...Array.from({ length: 8 }, (_, i) => article(3 + i))];
+    h.server.once("Wd/xinwen", json(rows));
+    await show(news as Module, "pages/index/index");
+    await h.settle();
+
+    expect($(".feed-header").style.paddingTop).toBe("20px");
+    expect($(".feed-header__search").textContent).toBe("输入关键字搜索");
+    expect($(".feed-header__scan img").getAttribute("src")).toBe("/static/sao.png");
+    expect(texts(".feed-strip__entry")).toEqual(tabList.map((t) => t.name));
+    expect(texts(".feed-strip__entry.is-current")).toEqual([tabList[0]?.name]);
+    expect($(".splash-advert .splash-advert__skip").textContent).toBe("跳过 5");
+    expect($(".splash-advert__picture").getAttribute("src")).toBe("/static/advert.jpg");
+
+    // 10 rows came, so more may come: the row left out counts towards the page.
+    const drawn = firstPage().querySelectorAll(".news-row");
+    expect(drawn).toHaveLength(9);
+    expect(firstPage().querySelector(".load-more")?.getAttribute("data-status")).toBe("0");
+    const row = drawn[0] as HTMLElement;
+    expect(row.querySelector(".news-row__title")?.textContent).toBe("标题1");
+    expect(row.querySelector(".news-row__text")?.textContent).toBe("标题1");
+    expect(row.querySelector(".news-row__picture img")?.getAttribute("src")).toBe("http://img.test/a1.jpg");
+    const meta = [...row.querySelectorAll(".feed-meta > span")].map((e) => e.textContent);
+    expect(meta[0]).toBe("作者甲");
+    expect(meta[1]).toMatch(/^\d\d\/\d\d {2}\d\d:\d\d$/);
+    expect(meta[2]).toBe("评论 3");
+  });
+
+  it("shows 暂无数据 under an empty first page", async () => {
+    h.server.once("Wd/xinwen", json([]));
+    await show(news as Module, "pages/index/index");
+    await h.settle();
+    expect(firstPage().querySelector(".load-more__text")?.textContent).toBe("暂无数据");
+  });
+
+  it("a tap on an entry moves the mark; a tap on a row opens it", async () => {
+    h.server.once("Wd/xinwen", json([article(1)]));
+    const s = await show(news as Module, "pages/index/index");
+    await h.settle();
+    act(() => all(".feed-strip__entry")[2]?.click());
+    expect(texts(".feed-strip__entry.is-current")).toEqual([tabList[2]?.name]);
+    expect($(".feed-pager__track").dataset.shown).toBe("2");
+    expect(s.state.tabCurrentIndex).toBe(2);
+
+    act(() => firstPage().querySelector<HTMLElement>(".news-row")?.click());
+    await h.settle();
+    expect(h.current()?.route).toBe("pages/details/details");
+  });
+
+  it("a sideways swipe turns the pager at once and selects the category 300 ms later", async () => {
+    h.server.once("Wd/xinwen", json([article(1)]));
+    const s = await show(news as Module, "pages/index/index");
+    await h.settle();
+    const pager = $(".feed-pager");
+    const touch = (type: string, x: number, y = 200) => {
+      const points =
+        type === "touchend" ? [] : [new Touch({ identifier: 1, target: pager, clientX: x, clientY: y })];
+      act(() => {
+        pager.dispatchEvent(
+          new TouchEvent(type, { touches: points, changedTouches: points, bubbles: true, cancelable: true }),
+        );
+      });
+    };
+    touch("touchstart", 300);
+    touch("touchmove", 250);
+    touch("touchmove", 100);
+    expect($(".feed-pager__track").classList.contains("is-settling")).toBe(false);
+    touch("touchend", 100);
+    expect($(".feed-pager__track").dataset.shown).toBe("1");
+    expect(s.state.tabCurrentIndex).toBe(0);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(s.state.tabCurrentIndex).toBe(1);
+    expect(texts(".feed-strip__entry.is-current")).toEqual([tabList[1]?.name]);
+
+    // A mostly vertical drag is a scroll, not a swipe.
+    touch("touchstart", 200, 200);
+    touch("touchmove", 180, 300);
+    touch("touchend", 180, 300);
+    expect($(".feed-pager__track").dataset.shown).toBe("1");
+  });
+
+  it("asks for the next page once the list's own scroll reaches its end, once per arrival", async () => {
+    h.server.once("Wd/xinwen", json(Array.from({ length: 10 }, (_, i) => article(i + 1))));
+    await show(news as Module, "pages/index/index");
+    await h.settle();
+    const kept = firstPage().querySelector(".news-row");
+    h.server.reply(
+      "Wd/xinwen",
+      Array.from({ length: 10 }, (_, i) => article(i + 11)),
+    );
+    // No layout here: every list is at its end.
+    act(() => {
+      firstPage().dispatchEvent(new Event("scroll"));
+    });
+    await h.settle();
+    act(() => {
+      firstPage().dispatchEvent(new Event("scroll"));
+    });
+    await h.settle();
+    expect(h.server.requestsTo("Wd/xinwen").map((r) => r.values.page)).toEqual(["1", "2"]);
+    expect(firstPage().querySelectorAll(".news-row")).toHaveLength(20);
+    // The rows already shown stay the same elements.
+    expect(firstPage().querySelector(".news-row")).toBe(kept);
+  });
+});
+
+describe("video feed", () => {
+  it("draws the video row and no advert", async () => {
+    h.server.once("Wd/shipin", json([video(1)]));
+    await show(videos as Module, "pages/videos/videos");
+    await h.settle();
+    expect(texts(".feed-strip__entry")).toEqual(videosTab.map((t) => t.name));
+    expect(all(".splash-advert")).toHaveLength(0);
+    const row = $(".video-row");
+    expect(row.querySelector(".video-row__thumb")?.getAttribute("src")).toBe("http://img.test/v1.jpg");
+    expect(row.querySelector(".video-row__title")?.textContent).toBe("视频1");
+    expect(row.querySelector(".video-row__play")?.getAttribute("src")).toBe("/static/bofang.png");
+    expect(row.querySelector(".video-row__duration")?.textContent).toBe("01:30");
+    expect(row.querySelector("img.video-row__avatar")?.getAttribute("src")).toBe("http://img.test/av.jpg");
+    expect([...row.querySelectorAll(".feed-meta > span")].map((e) => e.textContent)).toEqual([
+      "小明",
+      "04-26  21:21",
+      "评论 5",
+    ]);
+    expect($(".load-more").dataset.status).toBe("2");
+  });
+
+  it("a row with an author that is not JSON still draws", async () => {
+    h.server.once("Wd/shipin", json([{ ...video(2), video_author: "{oops" }]));
+    await show(videos as Module, "pages/videos/videos");
+    await h.settle();
+    expect($(".video-row .feed-meta__name").textContent).toBe("");
+    expect($(".video-row .video-row__title").textContent).toBe("视频2");
+  });
+});
