@@ -6,6 +6,11 @@ import { firstThumbnail, shijian, transformTime } from "../../common/format";
 import { textOf } from "../../common/reply";
 import type { FeedCategory, RowProps } from "./feed";
 
+/** A picture that does not load leaves its frame empty rather than a broken-picture mark. */
+function hideBroken(e: Event): void {
+  (e.currentTarget as HTMLElement).style.visibility = "hidden";
+}
+
 /** News rows without a picture stay in the list (and count towards a page) but are not drawn. */
 export function isNewsRowShown(item: ArticleItem): boolean {
   return item.article_thumbnails !== "[]";
@@ -29,7 +34,7 @@ function NewsRowView({ item, screen, tabIndex }: RowProps<ArticleItem>) {
       <span class="news-row__title">{title}</span>
       <span class="news-row__block">
         <span class="news-row__picture">
-          {picture && <img src={picture} alt="" loading="lazy" decoding="async" />}
+          {picture && <img src={picture} alt="" loading="lazy" decoding="async" onError={hideBroken} />}
         </span>
         <span class="news-row__text">{title}</span>
       </span>
@@ -51,14 +56,30 @@ function VideoRowView({ item, screen, tabIndex }: RowProps<VideoItem>) {
   return (
     <button type="button" class="video-row" onClick={() => screen.navToDetails(item, tabIndex)}>
       <span class="video-row__block">
-        {thumb && <img class="video-row__thumb" src={thumb} alt="" loading="lazy" decoding="async" />}
+        {thumb && (
+          <img
+            class="video-row__thumb"
+            src={thumb}
+            alt=""
+            loading="lazy"
+            decoding="async"
+            onError={hideBroken}
+          />
+        )}
         <span class="video-row__title">{textOf(item.video_title)}</span>
         <img class="video-row__play" src="/static/bofang.png" alt="" />
         {duration && <span class="video-row__duration">{duration}</span>}
       </span>
       <span class="feed-meta">
         {author?.avatar ? (
-          <img class="video-row__avatar" src={author.avatar} alt="" loading="lazy" decoding="async" />
+          <img
+            class="video-row__avatar"
+            src={author.avatar}
+            alt=""
+            loading="lazy"
+            decoding="async"
+            onError={hideBroken}
+          />
         ) : (
           <span class="video-row__avatar" />
         )}
