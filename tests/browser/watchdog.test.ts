@@ -47,7 +47,9 @@ describe("session watchdog in the browser", () => {
       // The first foreground check and the keyless launch call.
       await expect.poll(() => sockets(app).length).toBe(2);
       expect(sockets(app).map((r) => r.keys)).toEqual(expect.arrayContaining([[], [["xpx", user.uid]]]));
-      const before = app.requests.length;
+      // The news tab opened after launch asks for its feed: not the watchdog's traffic.
+      const watchdogRequests = () => app.requests.filter((r) => r.endpoint !== "Wd/xinwen").length;
+      const before = watchdogRequests();
 
       for (let tick = 1; tick <= 3; tick++) {
         await page.clock.runFor(5000);
@@ -55,7 +57,7 @@ describe("session watchdog in the browser", () => {
       }
       const ticks = sockets(app).slice(2);
       for (const t of ticks) expect(t.keys).toEqual([["xpx", user.uid]]);
-      expect(app.requests.length - before).toBe(3);
+      expect(watchdogRequests() - before).toBe(3);
       expect(await storedUserId(app)).toBe(user.uid);
       await expect.poll(() => page.getByRole("alertdialog").count()).toBe(0);
 
