@@ -318,4 +318,13 @@ describe("the twins' differences", () => {
     expect(h.scanner.started).toBe(4);
     expect(h.opened).toEqual(["https://example.com/a?b=1", "http://x.test/"]);
   });
+
+  it("scan: a result that comes after the app restarted opens nothing", async () => {
+    const s = await openNews();
+    h.scanner.nextScan("https://example.com/late");
+    s.saoyisao();
+    h.runtime.restart();
+    await h.settle();
+    expect(h.opened).toEqual([]);
+  });
 });
