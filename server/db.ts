@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 import Database from "better-sqlite3";
 import { seed } from "./seed";
+import { seedContent } from "./seedContent";
 import { defaultSettings } from "./settings";
 
 export type Db = Database.Database;
@@ -26,6 +27,75 @@ CREATE TABLE IF NOT EXISTS settings (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS wallets (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id),
+  coins REAL NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS coin_log (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  amount REAL NOT NULL,
+  reason TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+-- Media columns hold names under /media/; bodies write the media address as {{media}}.
+CREATE TABLE IF NOT EXISTS articles (
+  id INTEGER PRIMARY KEY,
+  category TEXT NOT NULL,
+  title TEXT NOT NULL,
+  author TEXT NOT NULL,
+  avatar TEXT NOT NULL,
+  thumbnails TEXT NOT NULL,
+  body TEXT NOT NULL,
+  publish_time INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS articles_feed ON articles (category, publish_time DESC, id DESC);
+CREATE TABLE IF NOT EXISTS videos (
+  id INTEGER PRIMARY KEY,
+  category TEXT NOT NULL,
+  title TEXT NOT NULL,
+  thumbnail TEXT NOT NULL,
+  file TEXT NOT NULL,
+  duration TEXT NOT NULL,
+  author_name TEXT NOT NULL,
+  author_avatar TEXT NOT NULL,
+  author_info TEXT NOT NULL,
+  author_url TEXT NOT NULL,
+  publish_time TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS videos_feed ON videos (category, publish_time DESC, id DESC);
+-- item_type: 1 article, 2 video. Comments of users take the user's current name.
+CREATE TABLE IF NOT EXISTS comments (
+  id INTEGER PRIMARY KEY,
+  item_type INTEGER NOT NULL,
+  item_id INTEGER NOT NULL,
+  user_id INTEGER REFERENCES users(id),
+  nickname TEXT NOT NULL DEFAULT '',
+  avatar TEXT NOT NULL DEFAULT '',
+  content TEXT NOT NULL,
+  likes INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS comments_item ON comments (item_type, item_id, created_at DESC, id DESC);
+CREATE TABLE IF NOT EXISTS comment_likes (
+  comment_id INTEGER NOT NULL REFERENCES comments(id),
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  PRIMARY KEY (comment_id, user_id)
+);
+CREATE TABLE IF NOT EXISTS reading_rewards (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  amount REAL NOT NULL,
+  day TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS reading_rewards_day ON reading_rewards (user_id, day);
+-- status: the auto-read status the app shows (2 or 3 once enabled).
+CREATE TABLE IF NOT EXISTS auto_read (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id),
+  status INTEGER NOT NULL,
+  enabled_at TEXT NOT NULL
+);
 `;
 
 /** Opens (creating when needed) the database and seeds an empty one. */
@@ -39,5 +109,8 @@ export function openDb(path: string): Db {
   for (const [k, v] of Object.entries(defaultSettings)) keep.run(k, v);
   const { n } = db.prepare("SELECT COUNT(*) AS n FROM users").get() as { n: number };
   if (n === 0) db.transaction(() => seed(db))();
+  // A database made before there was content gets its content now.
+  const { a } = db.prepare("SELECT COUNT(*) AS a FROM articles").get() as { a: number };
+  if (a === 0) db.transaction(() => seedContent(db, new Date()))();
   return db;
 }

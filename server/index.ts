@@ -7,6 +7,7 @@ import type Database from "better-sqlite3";
 import { openDb } from "./db";
 import { handlers } from "./handlers/index";
 import type { Req, UploadedFile } from "./handlers/types";
+import { MEDIA_DIR, MEDIA_NAME } from "./media";
 import { serveFileIn, serveStatic } from "./static";
 import { readMultipart, UPLOAD_NAME } from "./upload";
 
@@ -47,6 +48,10 @@ function reply(res: ServerResponse, body: unknown): void {
   });
   res.end(text ? body : JSON.stringify(body));
 }
+
+// A host name, IPv4 or bracketed IPv6 address, with an optional port: nothing that
+// could break out of an address we build from it.
+const HOST_FORM = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 /** "C/A" and the request keys of an endpoint address, or undefined when it names none. */
 function endpointOf(url: URL): { name: string; keys: [string, string][] } | undefined {
@@ -106,6 +111,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       db,
       devCode,
       origin,
+      publicOrigin: HOST_FORM.test(req.headers.host ?? "") ? `http://${req.headers.host}` : origin,
       file,
       key: (name) => values.get(name) ?? "",
       has: (name) => values.has(name),
@@ -132,6 +138,13 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     req.resume();
     if (req.method !== "GET" && req.method !== "HEAD") {
       res.writeHead(405, { Allow: "GET, HEAD" });
+      res.end();
+      return;
+    }
+    if (path.startsWith("/media/")) {
+      const name = path.slice("/media/".length);
+      if (MEDIA_NAME.test(name)) return serveFileIn(req, res, MEDIA_DIR, name);
+      res.writeHead(404);
       res.end();
       return;
     }

@@ -1,4 +1,6 @@
 import { accountHandlers } from "./account";
+import { contentHandlers } from "./content";
+import { readingHandlers } from "./reading";
 import type { Handlers } from "./types";
 import { watchdogHandlers } from "./watchdog";
 
@@ -7,4 +9,6 @@ export type { Handler, Handlers, Req, UploadedFile } from "./types";
 export const handlers: Handlers = {
   ...watchdogHandlers,
   ...accountHandlers,
+  ...contentHandlers,
+  ...readingHandlers,
 };

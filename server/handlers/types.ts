@@ -17,6 +17,8 @@ export interface Req {
   readonly devCode: string;
   /** The server's own address, e.g. "http://127.0.0.1:8080". */
   readonly origin: string;
+  /** The address the client reached us by (its Host header), for media addresses; `origin` when unusable. */
+  readonly publicOrigin: string;
   /** The uploaded file part "file", if any. */
   readonly file?: UploadedFile;
   /** A request key; "" when absent. */
