@@ -139,6 +139,16 @@ describe("news feed", () => {
     expect(s.state.tabCurrentIndex).toBe(1);
     expect(texts(".feed-strip__entry.is-current")).toEqual([tabList[1]?.name]);
 
+    // Swiped on, then the still-marked entry tapped within the 300 ms: its page comes back.
+    touch("touchstart", 300);
+    touch("touchmove", 100);
+    touch("touchend", 100);
+    expect($(".feed-pager__track").dataset.shown).toBe("2");
+    act(() => all(".feed-strip__entry")[1]?.click());
+    expect($(".feed-pager__track").dataset.shown).toBe("1");
+    await vi.advanceTimersByTimeAsync(300);
+    expect(s.state.tabCurrentIndex).toBe(1);
+
     // A mostly vertical drag is a scroll, not a swipe.
     touch("touchstart", 200, 200);
     touch("touchmove", 180, 300);

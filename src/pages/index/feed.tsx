@@ -88,6 +88,8 @@ export abstract class FeedScreen<Row extends object> extends Screen<FeedState<Ro
   mixPulldownRefresh?: PullRefreshHandle;
   /** Laid-out widths of the strip entries in pixels, supplied by the view. */
   stripWidths?: () => readonly number[];
+  /** Counts taps on the strip, so the pager follows a tap even onto the selected entry. */
+  stripTaps = 0;
   private centring: TimerHandle | undefined;
   private changeSeq = 0;
 
@@ -176,7 +178,10 @@ export abstract class FeedScreen<Row extends object> extends Screen<FeedState<Ro
     const seq = ++this.changeSeq;
     this.measureStrip(index, (widths) => {
       if (seq !== this.changeSeq) return;
-      if (via === "tap" && this.state.tabCurrentIndex !== index) this.setState({ tabCurrentIndex: index });
+      if (via === "tap") {
+        this.stripTaps++;
+        this.setState({ tabCurrentIndex: index });
+      }
       this.centring = this.after(CENTRING_DELAY_MS, () => {
         this.centring = undefined;
         this.setState({
@@ -295,6 +300,8 @@ interface Drag {
 /** Pages side by side, one shown; a sideways swipe turns to the next or previous one. */
 function Pager(p: {
   current: number;
+  /** Changes with every tap on the strip. */
+  taps: number;
   count: number;
   onSwipe(index: number): void;
   children: ComponentChildren;
@@ -303,7 +310,8 @@ function Pager(p: {
   const [offset, setOffset] = useState<number | undefined>(undefined);
   const drag = useRef<Drag | null>(null);
   const root = useRef<HTMLDivElement>(null);
-  useEffect(() => setShown(p.current), [p.current]);
+  // A tap shows the selected page again, even when the selection stays.
+  useEffect(() => setShown(p.current), [p.current, p.taps]);
 
   const onTouchStart = (e: TouchEvent) => {
     const t = e.touches[0];
@@ -442,6 +450,7 @@ export function FeedView<Row extends object>(props: {
         >
           <Pager
             current={s.tabCurrentIndex}
+            taps={screen.stripTaps}
             count={s.tabBars.length}
             onSwipe={(i) => screen.changeTab(i, "swipe")}
           >
