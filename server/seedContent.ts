@@ -72,15 +72,17 @@ const TAGS = ["img", "IMG", "Img"];
  */
 function makeBody(rand: () => number, topic: Topic, pictures: string[], n: number, lead?: string): string {
   const pool = topics[topic];
-  const paragraphs = 3 + Math.floor(rand() * 3);
-  const sentences = several(rand, pool.sentences, paragraphs * 3);
+  const paragraphs = 3 + Math.floor(rand() * 2);
+  const sentences = several(rand, pool.sentences, pool.sentences.length);
+  let next = 0;
   const parts: string[] = lead ? [lead] : [];
   // The article's own pictures first, then others of its topic.
   const shown = [...new Set([...pictures, ...several(rand, pool.pictures, 2).map((p) => `${p}.jpg`)])];
   const pictureAfter = new Set([0, paragraphs > 3 ? 2 : -1]);
   for (let p = 0; p < paragraphs; p++) {
     const count = 2 + (p % 2);
-    parts.push(`<p>${sentences.slice(p * 3, p * 3 + count).join("")}</p>`);
+    parts.push(`<p>${sentences.slice(next, next + count).join("")}</p>`);
+    next += count;
     if (pictureAfter.has(p)) {
       const name = shown[p === 0 ? 0 : 1] as string;
       const tag = TAGS[(n + p) % TAGS.length];
