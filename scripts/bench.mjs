@@ -7,10 +7,12 @@
 //
 // A figure is an entry in FIGURES: a label, a budget and a function that gets
 // the bench context and returns { value, text }.
-import { existsSync, readdirSync, readFileSync } from "node:fs";
-import { dirname, join, relative } from "node:path";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, extname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
+import preact from "@preact/preset-vite";
 import { chromium } from "playwright-core";
 import { build } from "vite";
 import { startServer } from "../server/index.ts";
@@ -40,6 +42,16 @@ const FIGURES = [
     label: "launch screen drawn, CPU 4x",
     budget: { limit: 400, text: "400 ms" },
     run: launchTime,
+  },
+  {
+    label: "reading-ring tick (active), main thread",
+    budget: { limit: 0.3, text: "0.3 ms" },
+    run: ringActiveTick,
+  },
+  {
+    label: "reading-ring tick (idle)",
+    budget: { limit: 0.01, text: "nothing measurable, < 0.01 ms" },
+    run: ringIdleTick,
   },
 ];
 
@@ -118,7 +130,121 @@ async function launchTime(bench) {
   };
 }
 
+// The ring is measured on a bench-only page (bench/ring.html): one article ring
+// over the browser's storage with a stub platform, ticking at its real 100 ms
+// pace (a tick between idle frames costs more than back-to-back ones). The page
+// times each tick inside its timer callback (cross-origin isolated, so the clock
+// is fine-grained); the DevTools task time of the whole tab, active minus idle,
+// adds what showing the new drawing costs the main thread (frame and paint).
+const RING_ORIGIN = "http://localhost:4173";
+const RING_WARMUP_TICKS = 20;
+const RING_ACTIVE_TICKS = 150;
+const RING_IDLE_TICKS = 100;
+
+let ringRun;
+function ringFigures(bench) {
+  ringRun ??= measureRing(bench);
+  return ringRun;
+}
+
+async function ringActiveTick(bench) {
+  const r = await ringFigures(bench);
+  const idleShare = r.idleTaskMs * (r.active.length / r.idle.length);
+  const perTick = (r.activeTaskMs - idleShare) / r.active.length;
+  return {
+    value: median(r.active),
+    text: `${ms3(median(r.active))} median of ${r.active.length} ticks (p90 ${ms3(quantile(r.active, 0.9))}); the tab's main thread ${ms3(perTick)} more per active tick than per idle one, frames included${r.isolated ? "" : " (clock not isolated: 0.1 ms grain)"}`,
+  };
+}
+
+async function ringIdleTick(bench) {
+  const r = await ringFigures(bench);
+  return {
+    value: median(r.idle),
+    text: `${ms3(median(r.idle))} median of ${r.idle.length} ticks (max ${ms3(Math.max(...r.idle))}; the clock's grain is ${r.isolated ? "0.005" : "0.1"} ms)`,
+  };
+}
+
+async function measureRing(bench) {
+  const outDir = mkdtempSync(join(tmpdir(), "savrelo-bench-ring-"));
+  try {
+    await build({
+      root: ROOT,
+      configFile: false,
+      logLevel: "warn",
+      publicDir: false,
+      plugins: [preact()],
+      build: {
+        outDir,
+        emptyOutDir: true,
+        target: "es2020",
+        rolldownOptions: { input: join(ROOT, "bench/ring.html") },
+      },
+    });
+    const tab = await bench.open();
+    try {
+      await serveRingPage(tab.page, outDir);
+      await tab.cdp.send("Performance.enable");
+      const taskMs = async () => {
+        const { metrics } = await tab.cdp.send("Performance.getMetrics");
+        return metrics.find((m) => m.name === "TaskDuration").value * 1000;
+      };
+      await tab.page.goto(`${RING_ORIGIN}/bench/ring.html`);
+      await tab.page.waitForFunction(() => window.__ringBench?.ready());
+      const measure = (mode, ticks) =>
+        tab.page.evaluate(([m, n]) => window.__ringBench.measure(m, n), [mode, ticks]);
+      await measure("active", RING_WARMUP_TICKS);
+      const t0 = await taskMs();
+      const active = await measure("active", RING_ACTIVE_TICKS);
+      const t1 = await taskMs();
+      const idle = await measure("idle", RING_IDLE_TICKS);
+      const t2 = await taskMs();
+      const isolated = await tab.page.evaluate(() => window.__ringBench.crossOriginIsolated);
+      return { active, idle, activeTaskMs: t1 - t0, idleTaskMs: t2 - t1, isolated };
+    } finally {
+      await tab.close();
+    }
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+const CONTENT_TYPES = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".png": "image/png",
+};
+
+/** The built page and the app's pictures, isolated so that performance.now() is fine-grained. */
+async function serveRingPage(page, outDir) {
+  await page.route(`${RING_ORIGIN}/**`, (route) => {
+    const path = decodeURIComponent(new URL(route.request().url()).pathname);
+    const file = path.startsWith("/static/") ? join(ROOT, path) : join(outDir, path);
+    const inside = file.startsWith(`${outDir}/`) || file.startsWith(`${join(ROOT, "static")}/`);
+    if (!inside || !existsSync(file)) return route.fulfill({ status: 404, body: "" });
+    return route.fulfill({
+      status: 200,
+      body: readFileSync(file),
+      headers: {
+        "content-type": CONTENT_TYPES[extname(file)] ?? "application/octet-stream",
+        "cross-origin-opener-policy": "same-origin",
+        "cross-origin-embedder-policy": "require-corp",
+      },
+    });
+  });
+}
+
 // ---------------------------------------------------------------- helpers
+
+function ms3(x) {
+  return `${x.toFixed(3)} ms`;
+}
+
+function quantile(xs, q) {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(q * s.length))];
+}
 
 function gzipSize(buf) {
   return gzipSync(buf, { level: 9 }).length;

@@ -80,7 +80,7 @@ export const routes: readonly RouteEntry[] = [
     title: "自动阅读",
     titleBar: "native",
     controls: ["PaymentPasswordPad"],
-    load: blank,
+    load: () => import("../pages/zidong/zidong").then((m) => m.default),
   },
   {
     path: "pages/search/newsSou",
