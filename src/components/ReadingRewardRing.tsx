@@ -97,7 +97,7 @@ export function ReadingRewardRing({ kind, ringRef }: ReadingRewardRingProps) {
         aria-label="阅读收益"
         onClick={() => ring.current?.tap()}
       >
-        <canvas id="firstCanvas" class="reading-ring__canvas" width={size} height={size} />
+        <canvas ref={canvas} id="firstCanvas" class="reading-ring__canvas" width={size} height={size} />
       </button>
       <img ref={picture} class="reading-ring__picture" src={RING_PICTURE_SRC} alt="" hidden />
     </div>

@@ -54,6 +54,39 @@ describe("ReadingRewardRing", () => {
     expect(root.querySelector("img")?.getAttribute("src")).toBe("/static/hongbao.png");
   });
 
+  it("paints the canvas on every active tick and not while idle", async () => {
+    const painted: unknown[][] = [];
+    const ctx = new Proxy(
+      {},
+      {
+        get: (_, name: string) =>
+          name === "createLinearGradient"
+            ? () => ({ addColorStop() {} })
+            : (...args: unknown[]) => {
+                if (name === "clearRect" || name === "arc") painted.push([name, ...args]);
+              },
+        set: () => true,
+      },
+    );
+    const getContext = vi
+      .spyOn(HTMLCanvasElement.prototype, "getContext")
+      .mockImplementation(() => ctx as unknown as CanvasRenderingContext2D);
+    try {
+      const ring = createRef<ReadingRing>();
+      mount("video", ring);
+      await ticks(5);
+      expect(painted).toEqual([]);
+      act(() => ring.current?.resetIdle());
+      await ticks(3);
+      expect(painted.filter(([name]) => name === "clearRect")).toHaveLength(3);
+      // The progress arc of the last tick: from the top to 1.5 + 0.02 * 3 steps.
+      const end = painted.at(-1)?.[5] as number;
+      expect(end / Math.PI).toBeCloseTo(1.5 + 0.02 * 3 * (10 / 60), 10);
+    } finally {
+      getContext.mockRestore();
+    }
+  });
+
   it("opens the popup on the wrapping tick and shows the amount", async () => {
     mount("article");
     expect(popup()?.classList.contains("is-shown")).toBe(false);
