@@ -1217,6 +1217,302 @@ function bofang() {
   return cv;
 }
 
+// ---------------------------------------------------------------- auto-read
+
+/** Opaque 8-bit RGB of a canvas laid over white. */
+function overWhite(cv) {
+  const rgba = cv.rgba8();
+  const rgb = Buffer.alloc(cv.w * cv.h * 3);
+  for (let i = 0, j = 0; i < rgba.length; i += 4, j += 3) {
+    const a = rgba[i + 3] / 255;
+    for (let k = 0; k < 3; k++) rgb[j + k] = Math.round(rgba[i + k] * a + 255 * (1 - a));
+  }
+  return rgb;
+}
+
+/** GIF's variable-width LZW, codes packed from the low bit, in sub-blocks of at most 255 bytes. */
+function gifLzw(indices, minCodeSize) {
+  const clear = 1 << minCodeSize;
+  const eoi = clear + 1;
+  let codeSize = minCodeSize + 1;
+  let next = eoi + 1;
+  let dict = new Map();
+  const bytes = [];
+  let acc = 0;
+  let bits = 0;
+  const emit = (code) => {
+    acc |= code << bits;
+    bits += codeSize;
+    while (bits >= 8) {
+      bytes.push(acc & 255);
+      acc >>>= 8;
+      bits -= 8;
+    }
+  };
+  emit(clear);
+  let prefix = indices[0];
+  for (let i = 1; i < indices.length; i++) {
+    const k = indices[i];
+    const key = prefix * 256 + k;
+    const known = dict.get(key);
+    if (known !== undefined) {
+      prefix = known;
+      continue;
+    }
+    emit(prefix);
+    if (next < 4096) {
+      dict.set(key, next++);
+      if (next > 1 << codeSize && codeSize < 12) codeSize++;
+    } else {
+      emit(clear);
+      dict = new Map();
+      codeSize = minCodeSize + 1;
+      next = eoi + 1;
+    }
+    prefix = k;
+  }
+  emit(prefix);
+  emit(eoi);
+  if (bits > 0) bytes.push(acc & 255);
+  const out = [minCodeSize];
+  for (let i = 0; i < bytes.length; i += 255) {
+    const chunk = bytes.slice(i, i + 255);
+    out.push(chunk.length, ...chunk);
+  }
+  out.push(0);
+  return out;
+}
+
+/**
+ * An endlessly looping GIF of opaque frames over white. One palette for all
+ * frames: the 256 most used colours (at 5 bits a channel), every other colour
+ * mapped to its nearest.
+ */
+function gif(frames, delayMs) {
+  const { w, h } = frames[0];
+  const rgbs = frames.map(overWhite);
+  const bin = (rgb, j) => ((rgb[j] >> 3) << 10) | ((rgb[j + 1] >> 3) << 5) | (rgb[j + 2] >> 3);
+  const counts = new Map();
+  for (const rgb of rgbs) {
+    for (let j = 0; j < rgb.length; j += 3) {
+      const b = bin(rgb, j);
+      const c = counts.get(b) ?? { n: 0, r: 0, g: 0, b: 0 };
+      c.n++;
+      c.r += rgb[j];
+      c.g += rgb[j + 1];
+      c.b += rgb[j + 2];
+      counts.set(b, c);
+    }
+  }
+  const top = [...counts.entries()].sort((a, b) => b[1].n - a[1].n || a[0] - b[0]).slice(0, 256);
+  const palette = top.map(([, c]) => [c.r, c.g, c.b].map((v) => Math.round(v / c.n)));
+  while (palette.length < 256) palette.push([0, 0, 0]);
+  const indexOf = new Map(top.map(([b], i) => [b, i]));
+  const nearest = (r, g, b) => {
+    let best = 0;
+    let bestD = Number.POSITIVE_INFINITY;
+    for (let i = 0; i < top.length; i++) {
+      const [pr, pg, pb] = palette[i];
+      const d = (pr - r) ** 2 + (pg - g) ** 2 + (pb - b) ** 2;
+      if (d < bestD) [best, bestD] = [i, d];
+    }
+    return best;
+  };
+  const u16 = (v) => [v & 255, (v >> 8) & 255];
+  const out = [...Buffer.from("GIF89a"), ...u16(w), ...u16(h), 0xf7, 0, 0];
+  for (const c of palette) out.push(...c);
+  // Loop for ever.
+  out.push(0x21, 0xff, 11, ...Buffer.from("NETSCAPE2.0"), 3, 1, 0, 0, 0);
+  for (const rgb of rgbs) {
+    const indices = new Uint8Array(w * h);
+    for (let p = 0, j = 0; p < indices.length; p++, j += 3) {
+      const b = bin(rgb, j);
+      let i = indexOf.get(b);
+      if (i === undefined) {
+        i = nearest(rgb[j], rgb[j + 1], rgb[j + 2]);
+        indexOf.set(b, i);
+      }
+      indices[p] = i;
+    }
+    out.push(0x21, 0xf9, 4, 0x04, ...u16(Math.round(delayMs / 10)), 0, 0);
+    out.push(0x2c, 0, 0, 0, 0, ...u16(w), ...u16(h), 0);
+    out.push(...gifLzw(indices, 8));
+  }
+  out.push(0x3b);
+  return Buffer.from(out);
+}
+
+/** A gear of `teeth` teeth, turned by `deg`. */
+function gear(cx, cy, r, teeth, deg) {
+  const pts = [];
+  const step = 360 / teeth;
+  for (let i = 0; i < teeth; i++) {
+    const a = deg + i * step;
+    for (const [da, rr] of [
+      [-0.3, r * 0.78],
+      [-0.18, r],
+      [0.18, r],
+      [0.3, r * 0.78],
+    ]) {
+      const t = (a + da * step) * DEG;
+      pts.push([cx + rr * Math.cos(t), cy + rr * Math.sin(t)]);
+    }
+  }
+  return new Path().polygon(pts).circle(cx, cy, r * 0.36, -1);
+}
+
+/** One frame of the auto-read picture: a phone whose page scrolls by itself, a turning gear, a coin flying up. */
+function zidongFrame(f, frames) {
+  const cv = new Canvas(180, 180, 8);
+  const t = f / frames;
+  cv.fill(new Path().circle(90, 92, 82), hex("#fdeeed"));
+  // The phone and its screen.
+  cv.fill(new Path().roundRect(52, 24, 76, 132, 14), hex(RED));
+  const [sx, sy, sw, sh] = [59, 38, 62, 100];
+  cv.fill(new Path().roundRect(sx, sy, sw, sh, 4), hex("#ffffff"));
+  cv.fill(new Path().roundRect(80, 29, 20, 4, 2), hex("#ffffff", 0.7));
+  cv.fill(new Path().circle(90, 147, 5), hex("#ffffff", 0.85));
+  // Text lines moving up one pattern of three lines per loop, cut to the screen.
+  const pitch = 14;
+  const widths = [46, 38, 30];
+  const offset = t * widths.length * pitch;
+  for (let i = 0; i < Math.ceil(sh / pitch) + widths.length; i++) {
+    const y = sy + 6 + i * pitch - offset;
+    const top = Math.max(y, sy + 3);
+    const bottom = Math.min(y + 6, sy + sh - 3);
+    if (bottom - top < 0.2) continue;
+    const colour = i % widths.length === 1 ? hex("#f6b7b3") : hex("#e3e3e3");
+    cv.fill(new Path().rect(sx + 7, top, widths[i % widths.length], bottom - top), colour);
+  }
+  // The gear: two tooth pitches per loop, so the loop is seamless.
+  const g = gear(52, 132, 22, 8, t * 90);
+  cv.fill(g, hex(GOLD));
+  cv.fill(new Path().circle(52, 132, 7.9).circle(52, 132, 4, -1), hex("#ffe58a"));
+  // A coin rising and fading out.
+  const rise = Math.min(1, t / 0.8);
+  const fade = t < 0.6 ? 1 : Math.max(0, 1 - (t - 0.6) / 0.3);
+  const coinCv = new Canvas(180, 180, 8);
+  coin(coinCv, 138, 74 - 44 * rise, 13);
+  sparkle(coinCv, 156, 52 - 30 * rise, 5, hex(GOLD));
+  cv.fill(new Path().rect(0, 0, 180, 180), (x, y) => {
+    const i = (Math.floor(y) * 180 + Math.floor(x)) * 4;
+    const a = coinCv.px[i + 3];
+    return a > 0 ? [coinCv.px[i] / a, coinCv.px[i + 1] / a, coinCv.px[i + 2] / a, a * fade] : [0, 0, 0, 0];
+  });
+  return cv;
+}
+
+function zidong() {
+  const frames = 18;
+  return gif(
+    Array.from({ length: frames }, (_, f) => zidongFrame(f, frames)),
+    110,
+  );
+}
+
+/** The article being read: an open ring that the screen turns. */
+function shua() {
+  const cv = new Canvas(60, 60, 16);
+  cv.fill(new Path().circle(30, 30, 22).circle(30, 30, 16, -1), hex(RED, 0.18));
+  cv.fill(new Path().arcStroke(30, 30, 19, -90, 180, 6), hex(RED));
+  return cv;
+}
+
+/** An article read: a tick in a disc. */
+function shuawan() {
+  const cv = new Canvas(60, 60, 16);
+  cv.fill(new Path().circle(30, 30, 25), hex(RED));
+  cv.fill(
+    new Path().stroke(
+      [
+        [18, 31],
+        [26, 39],
+        [42, 22],
+      ],
+      6,
+    ),
+    hex("#ffffff"),
+  );
+  return cv;
+}
+
+/** The heading of today's rewards: an open book with coins springing from it between two rules. */
+function jinriyuedushouyi() {
+  const cv = new Canvas(500, 120, 8);
+  for (const [x0, x1] of [
+    [20, 170],
+    [330, 480],
+  ]) {
+    const toCentre = x0 < 250;
+    cv.fill(
+      new Path().roundRect(x0, 76, x1 - x0, 4, 2),
+      linear(x0, 0, x1, 0, [
+        [0, hex(RED, toCentre ? 0 : 1)],
+        [1, hex(RED, toCentre ? 1 : 0)],
+      ]),
+    );
+    const dx = toCentre ? x1 + 14 : x0 - 14;
+    cv.fill(
+      new Path().polygon([
+        [dx, 70],
+        [dx + 8, 78],
+        [dx, 86],
+        [dx - 8, 78],
+      ]),
+      hex(RED),
+    );
+  }
+  // The book: two pages on a red cover.
+  cv.fill(
+    new Path().push([
+      { x: 196, y: 70, on: true },
+      { x: 223, y: 60, on: false },
+      { x: 250, y: 72, on: true },
+      { x: 277, y: 60, on: false },
+      { x: 304, y: 70, on: true },
+      { x: 304, y: 108, on: true },
+      { x: 277, y: 98, on: false },
+      { x: 250, y: 110, on: true },
+      { x: 223, y: 98, on: false },
+      { x: 196, y: 108, on: true },
+    ]),
+    hex("#d94f49"),
+  );
+  for (const dir of [-1, 1]) {
+    const x = (v) => 250 + dir * v;
+    cv.fill(
+      new Path().push([
+        { x: x(0), y: 68, on: true },
+        { x: x(24), y: 56, on: false },
+        { x: x(48), y: 64, on: true },
+        { x: x(48), y: 100, on: true },
+        { x: x(24), y: 92, on: false },
+        { x: x(0), y: 104, on: true },
+      ]),
+      hex("#ffffff"),
+    );
+    for (let i = 0; i < 3; i++) {
+      const y = 74 + i * 9;
+      cv.fill(
+        new Path().stroke(
+          [
+            [x(10), y + 1],
+            [x(38), y - 2],
+          ],
+          2.4,
+        ),
+        hex("#f1c2bf"),
+      );
+    }
+  }
+  coin(cv, 250, 34, 17);
+  coin(cv, 219, 42, 11);
+  coin(cv, 283, 40, 12);
+  sparkle(cv, 198, 22, 7, hex(GOLD));
+  sparkle(cv, 306, 18, 6, hex(GOLD));
+  return cv;
+}
+
 // ---------------------------------------------------------------- output
 
 function write(rel, bytes) {
@@ -1262,6 +1558,10 @@ function main() {
   sizes["advert.jpg"] = write("advert.jpg", advert().jpeg(80, hex("#ffffff")));
   sizes["sao.png"] = write("sao.png", sao().png());
   sizes["bofang.png"] = write("bofang.png", bofang().png());
+  sizes["zidong.gif"] = write("zidong.gif", zidong());
+  sizes["shua.png"] = write("shua.png", shua().png());
+  sizes["shuawan.png"] = write("shuawan.png", shuawan().png());
+  sizes["jinriyuedushouyi.png"] = write("jinriyuedushouyi.png", jinriyuedushouyi().png());
   let total = 0;
   for (const [rel, n] of Object.entries(sizes)) {
     total += n;
