@@ -16,6 +16,7 @@ import preact from "@preact/preset-vite";
 import { chromium } from "playwright-core";
 import { build } from "vite";
 import { startServer } from "../server/index.ts";
+import { demoAccounts } from "../server/seed.ts";
 import { CHROMIUM_ARGS, requireChromium } from "./chromium.mjs";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -52,6 +53,11 @@ const FIGURES = [
     label: "reading-ring tick (idle)",
     budget: { limit: 0.01, text: "nothing measurable, < 0.01 ms" },
     run: ringIdleTick,
+  },
+  {
+    label: "append 10 rows to a feed of 500",
+    budget: { limit: 16, text: "no task over 16 ms" },
+    run: feedAppend,
   },
 ];
 
@@ -233,6 +239,125 @@ async function serveRingPage(page, outDir) {
       },
     });
   });
+}
+
+// The feed is grown to 500 rows through the app's own paging (the server's
+// pages stand in for the development back end's, which holds fewer), then the
+// next page is appended under a DevTools trace; the figure is the longest
+// main-thread task of that append.
+const FEED_ROWS = 500;
+const FEED_DEVICE = "bench-device";
+
+function feedPage(page) {
+  return Array.from({ length: 10 }, (_, i) => {
+    const id = (page - 1) * 10 + i + 1;
+    return {
+      id,
+      article_title: `第${id}条 城市里的新鲜事：街角小店的早餐与一天的开始`,
+      article_thumbnails: JSON.stringify(["/static/advert.jpg"]),
+      article_author: "本地日报",
+      article_publish_time: 1714530000 + id * 60,
+      pingshu: id % 17,
+    };
+  });
+}
+
+async function feedAppend(bench) {
+  const user = demoAccounts[0];
+  const longest = [];
+  let rows = 0;
+  for (let run = 0; run < bench.runs; run++) {
+    const tab = await bench.open();
+    try {
+      const { page, cdp } = tab;
+      await page.addInitScript(
+        ({ uid, device }) => {
+          localStorage.setItem("savrelo:user_id", JSON.stringify({ v: uid }));
+          localStorage.setItem("savrelo-device-id", device);
+        },
+        { uid: user.uid, device: FEED_DEVICE },
+      );
+      await page.route(
+        (u) => u.pathname === "/index.php",
+        async (route) => {
+          const u = new URL(route.request().url());
+          const action = u.searchParams.get("a");
+          if (action === "xinwen") {
+            const body = JSON.stringify(feedPage(Number(u.searchParams.get("page")) || 1));
+            return route.fulfill({ contentType: "application/json", body });
+          }
+          if (action !== "websocket") return route.continue();
+          // This phone is the account's device.
+          const res = await route.fetch();
+          const reply = { ...(await res.json()), uuid: FEED_DEVICE };
+          return route.fulfill({ response: res, body: JSON.stringify(reply) });
+        },
+      );
+      await tab.goto();
+      const list = page.locator('section.page.is-active[data-route="pages/index/index"] .feed-page').first();
+      const count = () => list.locator(".news-row").count();
+      await list.locator(".news-row").nth(9).waitFor({ timeout: 30000 });
+      const toEnd = () => list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      const grownTo = (n) =>
+        list.evaluate(
+          (el, want) =>
+            new Promise((resolve) => {
+              const check = () =>
+                el.querySelectorAll(".news-row").length >= want
+                  ? requestAnimationFrame(() => requestAnimationFrame(resolve))
+                  : requestAnimationFrame(check);
+              check();
+            }),
+          n,
+        );
+      while ((await count()) < FEED_ROWS) {
+        const n = await count();
+        await toEnd();
+        await grownTo(n + 10);
+      }
+      const before = await count();
+      const events = [];
+      const collect = (e) => events.push(...e.value);
+      cdp.on("Tracing.dataCollected", collect);
+      const finished = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
+      await cdp.send("Tracing.start", {
+        transferMode: "ReportEvents",
+        traceConfig: {
+          includedCategories: ["toplevel", "devtools.timeline", "disabled-by-default-devtools.timeline"],
+        },
+      });
+      await toEnd();
+      await grownTo(before + 10);
+      await cdp.send("Tracing.end");
+      await finished;
+      cdp.off("Tracing.dataCollected", collect);
+      rows = before;
+      longest.push(longestMainThreadTask(events));
+    } finally {
+      await tab.close();
+    }
+  }
+  const mid = median(longest);
+  return {
+    value: Math.max(...longest),
+    text: `longest task ${mid.toFixed(1)} ms median of ${longest.length} runs, worst ${Math.max(...longest).toFixed(1)} ms (10 rows onto ${rows})`,
+  };
+}
+
+/** The longest top-level task, in ms, on the renderer's main thread. */
+function longestMainThreadTask(events) {
+  const main = new Set(
+    events
+      .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  let longest = 0;
+  for (const e of events) {
+    if (e.ph !== "X" || !main.has(`${e.pid}:${e.tid}`)) continue;
+    if (e.name !== "RunTask" && e.name !== "ThreadControllerImpl::RunTask") continue;
+    longest = Math.max(longest, (e.dur ?? 0) / 1000);
+  }
+  return longest;
 }
 
 // ---------------------------------------------------------------- helpers
