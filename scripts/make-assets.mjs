@@ -1217,6 +1217,20 @@ function bofang() {
   return cv;
 }
 
+/**
+ * The favourite button of the detail screens: the heart of the icon font,
+ * an outline while not a favourite (xin.png), filled red once it is (xinxin.png).
+ */
+function favouriteHeart(filled) {
+  const heart = heartGlyph();
+  const shape = new Path();
+  shape.contours = filled ? [heart.contours[0]] : heart.contours;
+  const k = 88 / 854;
+  // Font units grow upwards; the picture's rows grow downwards.
+  const p = shape.map((x, y) => [50 + (x - 512) * k, 50 + (370 - y) * k]);
+  return new Canvas(100, 100, 16).fill(p, hex(filled ? "#fa436a" : "#909399"));
+}
+
 // ---------------------------------------------------------------- auto-read
 
 /** Opaque 8-bit RGB of a canvas laid over white. */
@@ -1562,6 +1576,8 @@ function main() {
   sizes["shua.png"] = write("shua.png", shua().png());
   sizes["shuawan.png"] = write("shuawan.png", shuawan().png());
   sizes["jinriyuedushouyi.png"] = write("jinriyuedushouyi.png", jinriyuedushouyi().png());
+  sizes["xin.png"] = write("xin.png", favouriteHeart(false).png());
+  sizes["xinxin.png"] = write("xinxin.png", favouriteHeart(true).png());
   let total = 0;
   for (const [rel, n] of Object.entries(sizes)) {
     total += n;

@@ -403,7 +403,7 @@ export const routes: readonly RouteEntry[] = [
     titleBar: "native",
     bounce: "none",
     controls: ["LoadingIndicator", "LoadMoreFooter"],
-    load: blank,
+    load: () => import("../pages/details/details").then((m) => m.default),
   },
   {
     path: "pages/details/videoDetails",
@@ -412,7 +412,7 @@ export const routes: readonly RouteEntry[] = [
     titleBar: "native",
     bounce: "none",
     controls: ["LoadingIndicator", "LoadMoreFooter"],
-    load: blank,
+    load: () => import("../pages/details/videoDetails").then((m) => m.default),
   },
   {
     path: "pages/videos/videos",

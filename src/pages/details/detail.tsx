@@ -1,0 +1,504 @@
+// The article and the video screens are twins: one screen class and one view,
+// configured by what differs between them (the detail request and what its
+// reply holds, the author screen and how it opens, the related rows, the ring).
+import type { ComponentChildren, ComponentType } from "preact";
+import { memo } from "preact/compat";
+import type {
+  AuthorInfo,
+  ContentType,
+  ContentTypeText,
+  DetailQuery,
+  FavouriteEntry,
+  HistoryEntry,
+} from "../../common/content";
+import { openDetailScreen } from "../../common/content";
+import { serverImageUrl } from "../../common/format";
+import {
+  addFavourite,
+  addHistoryEntry,
+  followAuthor,
+  isAuthorFollowed,
+  isFavourite,
+  removeFavourite,
+  unfollowAuthor,
+} from "../../common/localLists";
+import { loadNextPage, type PageListSlot, type PagingOptions } from "../../common/paging";
+import type { ReadingRing, RingKind } from "../../common/readingReward";
+import { asRecord, sameCode, textOf } from "../../common/reply";
+import { Screen } from "../../common/screen";
+import { LoadingIndicator } from "../../components/LoadingIndicator";
+import { LoadMoreFooter } from "../../components/LoadMoreFooter";
+import { ReadingRewardRing } from "../../components/ReadingRewardRing";
+import { isWebAddress, type Query } from "../../platform/types";
+import "./detail.css";
+
+export const AUTHOR_NEWS_ROUTE = "pages/zuozhe/zuozheNews";
+export const AUTHOR_VIDEO_ROUTE = "pages/zuozhe/zuozheVideo";
+/** The related list is filled up from `bushang` to this many rows. */
+export const RELATED_COUNT = 5;
+export const WAITING_TEXT = "请稍后...";
+export const EMPTY_COMMENT_TEXT = "请输入评论内容!";
+
+/** One comment of a `Wd/ppp_l` page. */
+export interface CommentItem {
+  /** The comment's id, sent by a like. */
+  p_id: number | string;
+  /** Avatar path without a scheme. */
+  tou: string;
+  ni: string;
+  /** Shown as received. */
+  p_time: string;
+  /** Like count, shown as received. */
+  zan: number | string;
+  content: string;
+}
+
+/** The comments: page key "pages", every status but "all loaded" lets the next page go. */
+export const COMMENT_PAGING: PagingOptions = {
+  pageKey: "pages",
+  firstPage: 1,
+  proceedWhen: "notAll",
+  delayMs: 0,
+  emptyStatus: 2,
+  advanceOnEmpty: true,
+};
+
+/** The `data` query as the screen keeps it; a value of the wrong kind counts as absent. */
+export interface OpenedQuery {
+  id?: number | string;
+  info?: string;
+  img?: string;
+}
+
+export function parseDetailQuery(data: unknown): OpenedQuery {
+  let parsed: unknown;
+  try {
+    parsed = typeof data === "string" ? JSON.parse(data) : undefined;
+  } catch {
+    parsed = undefined;
+  }
+  const r = asRecord(parsed) ?? {};
+  const out: OpenedQuery = {};
+  if (typeof r.id === "string" || (typeof r.id === "number" && Number.isFinite(r.id))) out.id = r.id;
+  if (typeof r.info === "string") out.info = r.info;
+  if (typeof r.img === "string") out.img = r.img;
+  return out;
+}
+
+const recordsOf = (list: unknown): Record<string, unknown>[] =>
+  Array.isArray(list) ? list.filter((x): x is Record<string, unknown> => asRecord(x) !== undefined) : [];
+
+/** All of `tuijiande`, then `bushang` from its first element on while fewer than 5. */
+export function fillRelated<Row>(tuijiande: unknown, bushang: unknown): Row[] {
+  const list = recordsOf(tuijiande);
+  for (const filler of recordsOf(bushang)) {
+    if (list.length >= RELATED_COUNT) break;
+    list.push(filler);
+  }
+  return list as Row[];
+}
+
+/** What the screen shows of a detail reply. */
+export interface DetailFields {
+  title: string;
+  /** The record the author screens get and the followed list keeps. */
+  author: AuthorInfo;
+  /** Second line of the author block. */
+  subline: string;
+  /** The article's processed and sanitised body. */
+  content: string;
+  /** The video's media address. */
+  videoUrl: string;
+}
+
+/** What the twins differ in, as far as the screen's logic goes. */
+export interface DetailKind<Row> {
+  readonly type: ContentType;
+  readonly typeText: ContentTypeText;
+  readonly detailEndpoint: "Wd/xinwen_d" | "Wd/shipin_d";
+  readonly ring: RingKind;
+  /** The fields of a detail reply (a record, possibly empty) opened with `query`. */
+  readDetail(reply: Record<string, unknown>, query: OpenedQuery): DetailFields;
+  readonly authorRoute: string;
+  readonly authorMode: "push" | "replace";
+  /** Whether the favourite record carries the query's `info`. */
+  readonly favouriteInfo: boolean;
+  relatedQuery(row: Row): DetailQuery;
+  relatedHistory(row: Row): HistoryEntry;
+}
+
+export interface DetailState<Row> extends OpenedQuery {
+  /** Undefined until the detail reply. */
+  detail: DetailFields | undefined;
+  loading: boolean;
+  related: readonly Row[];
+  comments: readonly CommentItem[];
+  loadMoreStatus: number;
+  /** The comment page the next request asks for. */
+  pages: number;
+  generation: number;
+  /** Followed flag. */
+  gz: 0 | 1;
+  favourite: 0 | 1;
+  /** The comment box. */
+  commentText: string;
+}
+
+export abstract class DetailScreen<Row extends object> extends Screen<DetailState<Row>> {
+  abstract readonly kind: DetailKind<Row>;
+  state: DetailState<Row> = {
+    detail: undefined,
+    loading: true,
+    related: [],
+    comments: [],
+    loadMoreStatus: 0,
+    pages: COMMENT_PAGING.firstPage,
+    generation: 0,
+    gz: 0,
+    favourite: 0,
+    commentText: "",
+  };
+  /** The running ring, handed over by its control. */
+  ring: ReadingRing | undefined;
+  readonly ringRef = (ring: ReadingRing | null): void => {
+    this.ring = ring ?? undefined;
+  };
+
+  override onLoad(query: Query): void {
+    const q = parseDetailQuery(query.data);
+    this.setState(q);
+    this.call(this.kind.detailEndpoint, { id: textOf(q.id) }, (reply) => this.onDetail(reply));
+    this.loadComments();
+  }
+
+  /** Any reply shows what it holds; one that is not a record shows an empty item. */
+  private onDetail(reply: unknown): void {
+    const r = asRecord(reply) ?? {};
+    const detail = this.kind.readDetail(r, this.state);
+    this.setState({
+      detail,
+      related: fillRelated<Row>(r.tuijiande, r.bushang),
+      loading: false,
+      gz: detail.author.name !== "" && isAuthorFollowed(this.platform, detail.author.name) ? 1 : 0,
+      favourite: detail.title !== "" && isFavourite(this.platform, detail.title) ? 1 : 0,
+    });
+  }
+
+  private commentList(): PageListSlot<CommentItem> {
+    return {
+      read: () => ({
+        rows: this.state.comments,
+        status: this.state.loadMoreStatus,
+        page: this.state.pages,
+        generation: this.state.generation,
+      }),
+      write: (l) =>
+        this.setState({
+          comments: l.rows,
+          loadMoreStatus: l.status,
+          pages: l.page,
+          generation: l.generation,
+        }),
+    };
+  }
+
+  loadComments(): void {
+    const request = {
+      endpoint: "Wd/ppp_l" as const,
+      keys: { id: textOf(this.state.id), type: this.kind.type },
+    };
+    loadNextPage(this, this.commentList(), request, COMMENT_PAGING);
+  }
+
+  override onReachBottom(): void {
+    this.loadComments();
+  }
+
+  /** An action reply: its `msg`, with the success icon only when `info` is 1. */
+  private showOutcome(reply: unknown): boolean {
+    const r = asRecord(reply);
+    const ok = sameCode(r?.info, 1);
+    const msg = textOf(r?.msg);
+    if (msg !== "") this.platform.dialogs.toast({ title: msg, icon: ok ? "success" : "none" });
+    return ok;
+  }
+
+  private act(send: (done: (reply: unknown) => void, failed: () => void) => void, onOk?: () => void): void {
+    const { dialogs } = this.platform;
+    dialogs.showWaiting(WAITING_TEXT);
+    send(
+      (reply) => {
+        dialogs.closeWaiting();
+        if (this.showOutcome(reply)) onOk?.();
+      },
+      // No reply: the indicator goes quietly and the user may try again.
+      () => dialogs.closeWaiting(),
+    );
+  }
+
+  /** A tap on a comment's like box. */
+  dianzan(item: CommentItem): void {
+    this.act((done, failed) => this.call("Wd/zan", { id: textOf(item.p_id) }, done, failed));
+  }
+
+  setCommentText(text: string): void {
+    this.setState({ commentText: text });
+  }
+
+  /** "提交": sends the box as typed; only an empty box is refused. */
+  tijiao(): void {
+    const content = this.state.commentText;
+    if (content === "") {
+      this.platform.dialogs.toast({ title: EMPTY_COMMENT_TEXT, icon: "none" });
+      return;
+    }
+    this.act(
+      (done, failed) =>
+        this.call(
+          "Pinglun/pinglun",
+          { id: textOf(this.state.id), type: this.kind.type, content },
+          done,
+          failed,
+        ),
+      () => this.setState({ commentText: "" }),
+    );
+  }
+
+  /** The favourite button: acts once the detail reply has given the item its title. */
+  shoucang(): void {
+    const detail = this.state.detail;
+    if (!detail || detail.title === "") return;
+    const { id = "", img, info } = this.state;
+    if (this.state.favourite === 0) {
+      const entry: FavouriteEntry = {
+        id,
+        name: detail.title,
+        type: this.kind.typeText,
+        ...(img === undefined ? {} : { img }),
+        ...(this.kind.favouriteInfo && info !== undefined ? { info } : {}),
+      };
+      addFavourite(this.platform, entry);
+      this.setState({ favourite: 1 });
+    } else {
+      removeFavourite(this.platform, id, this.kind.typeText);
+      this.setState({ favourite: 0 });
+    }
+  }
+
+  /** The follow button: acts once the detail reply has named the author. */
+  guanzhu(): void {
+    const author = this.state.detail?.author;
+    if (!author || author.name === "") return;
+    if (this.state.gz === 0) {
+      this.setState({ gz: 1 });
+      followAuthor(this.platform, author);
+    } else {
+      this.setState({ gz: 0 });
+      unfollowAuthor(this.platform, author.name);
+    }
+  }
+
+  /** A tap on the author's avatar. */
+  toAuthor(): void {
+    const author = this.state.detail?.author;
+    if (!author || author.name === "") return;
+    const query = { data: JSON.stringify(author) };
+    const { nav } = this.platform;
+    if (this.kind.authorMode === "push") nav.push(this.kind.authorRoute, query);
+    else nav.replace(this.kind.authorRoute, query);
+  }
+
+  /** A related row opens in this screen's place. */
+  openRelated(row: Row): void {
+    openDetailScreen(this.platform.nav, this.kind.type, this.kind.relatedQuery(row), "replace");
+    addHistoryEntry(this.platform, this.kind.relatedHistory(row));
+  }
+
+  /** A link inside the article body: web addresses go to the system browser, the rest nowhere. */
+  openBodyLink(href: string | null | undefined): void {
+    if (typeof href === "string" && isWebAddress(href)) this.platform.app.openUrl(href);
+  }
+
+  /** A finger moved over the article. */
+  touchContent(): void {
+    this.ring?.resetIdle();
+  }
+
+  onPlayerTimeUpdate(): void {
+    this.ring?.resetIdle();
+  }
+
+  onPlayerPause(): void {
+    this.ring?.setIdle();
+  }
+
+  onPlayerEnded(): void {
+    this.ring?.setIdle();
+  }
+}
+
+// ---------------------------------------------------------------- view
+
+/** A picture that does not load leaves its frame empty rather than a broken-picture mark. */
+export function hideBroken(e: Event): void {
+  (e.currentTarget as HTMLElement).style.visibility = "hidden";
+}
+
+export interface RelatedRowProps<Row extends object> {
+  item: Row;
+  screen: DetailScreen<Row>;
+}
+
+export interface MainProps<Row extends object> {
+  screen: DetailScreen<Row>;
+  /** The related-and-comments section, placed by the main content. */
+  children: ComponentChildren;
+}
+
+/** What the twins differ in, as far as the view goes. */
+export interface DetailLook<Row extends object> {
+  readonly className: string;
+  /** The item itself (article block or player, title, author block) holding the section. */
+  readonly Main: ComponentType<MainProps<Row>>;
+  readonly RelatedRow: ComponentType<RelatedRowProps<Row>>;
+  /** An empty block after the bottom bar, in units. */
+  readonly tailUnits: number;
+}
+
+/** Avatar (tap: the author screen), name, second line and the follow button. */
+export function AuthorBlock<Row extends object>({ screen }: { screen: DetailScreen<Row> }) {
+  const { detail, gz } = screen.state;
+  const avatar = detail?.author.avatar ?? "";
+  return (
+    <div class="detail-author">
+      <button type="button" class="detail-author__avatar" aria-label="作者" onClick={() => screen.toAuthor()}>
+        {avatar && <img src={avatar} alt="" onError={hideBroken} />}
+      </button>
+      <div class="detail-author__text">
+        <div class="detail-author__name">{detail?.author.name ?? ""}</div>
+        <div class="detail-author__sub">{detail?.subline ?? ""}</div>
+      </div>
+      <button
+        type="button"
+        class={gz === 1 ? "detail-author__follow is-active" : "detail-author__follow"}
+        onClick={() => screen.guanzhu()}
+      >
+        {gz === 1 ? "已关注" : "关注"}
+      </button>
+    </div>
+  );
+}
+
+function CommentRowView<Row extends object>({
+  item,
+  screen,
+}: {
+  item: CommentItem;
+  screen: DetailScreen<Row>;
+}) {
+  const avatar = serverImageUrl(item.tou);
+  return (
+    <div class="detail-comment">
+      <span class="detail-comment__avatar">
+        {avatar && <img src={avatar} alt="" loading="lazy" decoding="async" onError={hideBroken} />}
+      </span>
+      <div class="detail-comment__main">
+        <div class="detail-comment__head">
+          <div class="detail-comment__who">
+            <span class="detail-comment__name">{textOf(item.ni)}</span>
+            <span class="detail-comment__time">{textOf(item.p_time)}</span>
+          </div>
+          <button type="button" class="detail-comment__like" onClick={() => screen.dianzan(item)}>
+            <span class="detail-comment__count">{textOf(item.zan)}</span>
+            <span class="yticon icon-shoucang" />
+          </button>
+        </div>
+        <div class="detail-comment__text">{textOf(item.content)}</div>
+      </div>
+    </div>
+  );
+}
+const CommentRow = memo(CommentRowView) as typeof CommentRowView;
+
+/** "相关推荐" with its rows, "网友评论" with the comments and their footer. */
+function RelatedAndComments<Row extends object>({
+  screen,
+  RelatedRow,
+}: {
+  screen: DetailScreen<Row>;
+  RelatedRow: ComponentType<RelatedRowProps<Row>>;
+}) {
+  const s = screen.state;
+  if (s.loading) return null;
+  return (
+    <div class="detail-section">
+      <h2 class="detail-section__heading">相关推荐</h2>
+      <div class="detail-related">
+        {s.related.map((item, i) => (
+          <RelatedRow key={i} item={item} screen={screen} />
+        ))}
+      </div>
+      <h2 class="detail-section__heading">网友评论</h2>
+      <div class="detail-comments">
+        {/* Comments are only ever appended: their place is their key. */}
+        {s.comments.map((item, i) => (
+          <CommentRow key={i} item={item} screen={screen} />
+        ))}
+      </div>
+      <LoadMoreFooter status={s.loadMoreStatus} />
+    </div>
+  );
+}
+
+function BottomBar<Row extends object>({ screen }: { screen: DetailScreen<Row> }) {
+  const { favourite, commentText } = screen.state;
+  return (
+    <div class="detail-bar">
+      <button
+        type="button"
+        class="detail-bar__favourite"
+        aria-label={favourite === 1 ? "取消收藏" : "收藏"}
+        aria-pressed={favourite === 1 ? "true" : "false"}
+        onClick={() => screen.shoucang()}
+      >
+        <img src={favourite === 1 ? "/static/xinxin.png" : "/static/xin.png"} alt="" />
+      </button>
+      <label class="detail-bar__box">
+        <span class="yticon icon-huifu" />
+        <input
+          class="detail-bar__input"
+          type="text"
+          placeholder="点评一下把.."
+          value={commentText}
+          onInput={(e) => screen.setCommentText((e.currentTarget as HTMLInputElement).value)}
+        />
+      </label>
+      <button type="button" class="detail-bar__submit" onClick={() => screen.tijiao()}>
+        提交
+      </button>
+    </div>
+  );
+}
+
+export function DetailView<Row extends object>({
+  screen,
+  look,
+}: {
+  screen: DetailScreen<Row>;
+  look: DetailLook<Row>;
+}) {
+  const { Main, RelatedRow } = look;
+  return (
+    <div class={`detail ${look.className}`}>
+      <ReadingRewardRing kind={screen.kind.ring} ringRef={screen.ringRef} />
+      <Main screen={screen}>
+        <RelatedAndComments screen={screen} RelatedRow={RelatedRow} />
+      </Main>
+      {screen.state.loading && <LoadingIndicator />}
+      <BottomBar screen={screen} />
+      {look.tailUnits > 0 && (
+        <div class="detail__tail" style={{ height: `calc(${look.tailUnits} * var(--u))` }} />
+      )}
+    </div>
+  );
+}
