@@ -21,6 +21,10 @@ const storedUserId = (app: App) =>
     const raw = localStorage.getItem("savrelo:user_id");
     return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v;
   });
+// From here on the page's time moves only when the test runs it forward, so a
+// slow machine cannot let the launch screen's own wait pass unseen.
+const holdClock = async (page: App["page"]) =>
+  page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
 const topRoute = (app: App) => app.page.locator("section.page:visible").getAttribute("data-route");
 
 describe("session watchdog in the browser", () => {
@@ -28,6 +32,7 @@ describe("session watchdog in the browser", () => {
     await withApp({ installClock: true }, async (app) => {
       const { page } = app;
       await page.locator('section.page[data-route="pages/login/index"]').waitFor();
+      await holdClock(page);
       await page.clock.runFor(100);
       await expect.poll(() => sockets(app).length).toBe(1);
       expect(sockets(app)[0]?.keys).toEqual([]);
@@ -43,6 +48,7 @@ describe("session watchdog in the browser", () => {
     await withApp(loggedIn, async (app) => {
       const { page } = app;
       await page.locator('section.page[data-route="pages/login/index"]').waitFor();
+      await holdClock(page);
       await page.clock.runFor(100);
       // The first foreground check and the keyless launch call.
       await expect.poll(() => sockets(app).length).toBe(2);
@@ -92,6 +98,7 @@ describe("session watchdog in the browser", () => {
     await withApp(errorPage, async (app) => {
       const { page } = app;
       await page.locator('section.page[data-route="pages/login/index"]').waitFor();
+      await holdClock(page);
       await page.clock.runFor(100);
       await expect.poll(() => sockets(app).length).toBe(2);
       // Two ticks after the foreground check and the launch call: none logs out.
