@@ -59,6 +59,11 @@ const FIGURES = [
     budget: { limit: 16, text: "no task over 16 ms" },
     run: feedAppend,
   },
+  {
+    label: "JS heap after opening and closing 100 article screens",
+    budget: { limit: 2 * 1024 * 1024, text: "within 2 MB of the start" },
+    run: articleHeap,
+  },
 ];
 
 /** JavaScript that arrived before the entry screen was painted. */
@@ -358,6 +363,73 @@ function longestMainThreadTask(events) {
     longest = Math.max(longest, (e.dur ?? 0) / 1000);
   }
   return longest;
+}
+
+// The article screen is opened from the news feed and closed with the back
+// arrow, on the development back end's own articles, the way a reader does it.
+// Every screen brings its ring with its timers, its requests and its listeners;
+// the heap after the last close, garbage collected, is compared with the heap
+// before the first. What little remains is compiled code and the DevTools'
+// records of the requests, not screens.
+const HEAP_SCREENS = 100;
+const HEAP_WARMUP = 3;
+const HEAP_DEVICE = "bench-heap-device";
+
+async function articleHeap(bench) {
+  const user = demoAccounts[0];
+  const tab = await bench.open();
+  try {
+    const { page, cdp } = tab;
+    // The slide-in is not what is measured here.
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await page.addInitScript(
+      ({ uid, device }) => {
+        localStorage.setItem("savrelo:user_id", JSON.stringify({ v: uid }));
+        localStorage.setItem("savrelo-device-id", device);
+      },
+      { uid: user.uid, device: HEAP_DEVICE },
+    );
+    await page.route(
+      (u) => u.pathname === "/index.php" && u.searchParams.get("a") === "websocket",
+      async (route) => {
+        // This phone is the account's device.
+        const res = await route.fetch();
+        const reply = { ...(await res.json()), uuid: HEAP_DEVICE };
+        return route.fulfill({ response: res, body: JSON.stringify(reply) });
+      },
+    );
+    await tab.goto();
+    const news = page.locator('section.page[data-route="pages/index/index"]');
+    const row = news.locator(".news-row").first();
+    await row.waitFor({ timeout: 30000 });
+    await page.locator(".splash-advert").waitFor({ state: "detached", timeout: 30000 });
+    const article = page.locator('section.page[data-route="pages/details/details"]');
+    const openAndClose = async () => {
+      await row.click();
+      // Loaded: the article shown and its first comment page answered.
+      await article.locator('.detail-section .load-more:not([data-status="1"])').waitFor();
+      await article.locator('button[aria-label="返回"]').click();
+      await article.waitFor({ state: "detached" });
+    };
+    const heap = async () => {
+      // The browser's own buffer of request timings is not the app's memory.
+      await page.evaluate(() => performance.clearResourceTimings());
+      for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
+      return (await cdp.send("Runtime.getHeapUsage")).usedSize;
+    };
+    for (let i = 0; i < HEAP_WARMUP; i++) await openAndClose();
+    const before = await heap();
+    for (let i = 0; i < HEAP_SCREENS; i++) await openAndClose();
+    const after = await heap();
+    const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+    const growth = after - before;
+    return {
+      value: growth,
+      text: `${growth >= 0 ? "+" : ""}${mb(growth)} (${mb(before)} to ${mb(after)}) over ${HEAP_SCREENS} screens`,
+    };
+  } finally {
+    await tab.close();
+  }
 }
 
 // ---------------------------------------------------------------- helpers
