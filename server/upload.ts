@@ -1,5 +1,6 @@
 import { randomUUID } from "node:crypto";
-import { createWriteStream, unlink } from "node:fs";
+import { createWriteStream } from "node:fs";
+import { unlink } from "node:fs/promises";
 import type { IncomingMessage } from "node:http";
 import { join } from "node:path";
 import busboy from "busboy";
@@ -84,7 +85,8 @@ export function readMultipart(req: IncomingMessage, dir: string): Promise<Multip
       await written;
       if (file && file.size === 0) fail("文件为空");
       if (error && file) {
-        unlink(file.path, () => {});
+        // Removed before the reply goes out, so a refused upload leaves nothing.
+        await unlink(file.path).catch(() => {});
         file = undefined;
       }
       done({ fields, file, error });
