@@ -5,20 +5,13 @@ import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { demoAccounts } from "../../server/seed";
 import type { Runtime } from "../../src/platform/runtime";
-import { type App, screenshot, withApp } from "./harness";
+import { type App, loggedInAs, screenOf, screenshot, withApp } from "./harness";
 
 const user = demoAccounts[0];
 const DEVICE = "browser-test-device";
 const ROUTE = "pages/zidong/zidong";
 
-const loggedIn = {
-  installClock: true,
-  deviceId: DEVICE,
-  storage: { user_id: user.uid },
-  prepare: ({ db }: { db: App["db"] }) => {
-    db.prepare("UPDATE users SET device = ? WHERE uid = ?").run(DEVICE, user.uid);
-  },
-};
+const loggedIn = loggedInAs(user, DEVICE);
 
 async function push(page: Page, route: string): Promise<void> {
   await page.waitForFunction(() => (window as unknown as { __savrelo?: unknown }).__savrelo !== undefined);
@@ -34,7 +27,7 @@ const calls = (app: App, endpoint: string) => app.requests.filter((r) => r.endpo
 it("enables auto-read with the trade password, runs, and collects a reward every period", async () => {
   await withApp(loggedIn, async (app) => {
     const { page } = app;
-    await page.locator('section.page[data-route="pages/login/index"]').waitFor();
+    await screenOf(page, "pages/login/index").waitFor();
     await page.clock.runFor(2100);
     await page.locator('section.page.is-active[data-route="pages/index/index"]').waitFor();
 

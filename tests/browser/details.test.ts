@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { unsafeArticle } from "../../server/contentTexts";
 import { demoAccounts } from "../../server/seed";
 import { tabList } from "../../src/common/feedTabs";
-import { type App, screenshot, withApp } from "./harness";
+import { type App, loggedInAs, screenOf, screenshot, storedValue, withApp } from "./harness";
 
 const user = demoAccounts[0];
 const DEVICE = "browser-details-device";
@@ -12,21 +12,9 @@ const VIDEOS = "pages/videos/videos";
 const ARTICLE = "pages/details/details";
 const VIDEO = "pages/details/videoDetails";
 
-const loggedIn = {
-  installClock: true,
-  deviceId: DEVICE,
-  storage: { user_id: user.uid },
-  prepare: ({ db }: { db: App["db"] }) => {
-    db.prepare("UPDATE users SET device = ? WHERE uid = ?").run(DEVICE, user.uid);
-  },
-};
+const loggedIn = loggedInAs(user, DEVICE);
 
-const screenOf = (page: Page, route: string) => page.locator(`section.page[data-route="${route}"]`);
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(`savrelo:${k}`);
-    return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v;
-  }, key);
+const stored = storedValue;
 const sent = (app: App, endpoint: string) => app.requests.filter((r) => r.endpoint === endpoint);
 
 /** From the launch screen to the news feed, its advert run out. */

@@ -3,7 +3,7 @@ import QRCode from "qrcode";
 import { describe, expect, it } from "vitest";
 import { demoAccounts } from "../../server/seed";
 import { tabList, videosTab } from "../../src/common/feedTabs";
-import { type App, screenshot, withApp } from "./harness";
+import { type App, loggedInAs, screenOf, screenshot, withApp } from "./harness";
 
 const user = demoAccounts[0];
 const DEVICE = "browser-feeds-device";
@@ -11,16 +11,8 @@ const NEWS = "pages/index/index";
 const VIDEOS = "pages/videos/videos";
 const ARTICLE = "pages/details/details";
 
-const loggedIn = {
-  installClock: true,
-  deviceId: DEVICE,
-  storage: { user_id: user.uid },
-  prepare: ({ db }: { db: App["db"] }) => {
-    db.prepare("UPDATE users SET device = ? WHERE uid = ?").run(DEVICE, user.uid);
-  },
-};
+const loggedIn = loggedInAs(user, DEVICE);
 
-const screenOf = (page: Page, route: string) => page.locator(`section.page[data-route="${route}"]`);
 /** The list of category `i` on a feed. */
 const listOf = (page: Page, route: string, i: number) => screenOf(page, route).locator(".feed-page").nth(i);
 const newsTitles = (list: Locator) => list.locator(".news-row__title").allTextContents();

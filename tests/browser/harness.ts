@@ -190,3 +190,26 @@ export async function withApp<T>(opts: OpenAppOptions, body: (app: App) => Promi
     await app.close();
   }
 }
+
+/** Options that open the app logged in as `user`, its account bound to this device. */
+export function loggedInAs(user: { uid: string }, deviceId: string): OpenAppOptions {
+  return {
+    installClock: true,
+    deviceId,
+    storage: { user_id: user.uid },
+    prepare: ({ db }) => {
+      db.prepare("UPDATE users SET device = ? WHERE uid = ?").run(deviceId, user.uid);
+    },
+  };
+}
+
+/** An app storage value as the app wrote it (undefined when absent). */
+export function storedValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(`savrelo:${k}`);
+    return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v;
+  }, key);
+}
+
+/** The screen of a route, as the frame draws it. */
+export const screenOf = (page: Page, route: string) => page.locator(`section.page[data-route="${route}"]`);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { demoAccounts } from "../../server/seed";
-import { type App, withApp } from "./harness";
+import { type App, loggedInAs, screenOf, storedValue, withApp } from "./harness";
 
 const user = demoAccounts[0];
 const DEVICE = "browser-test-device";
@@ -8,19 +8,8 @@ const DEVICE = "browser-test-device";
 const sockets = (app: App) => app.requests.filter((r) => r.endpoint === "Wd/websocket");
 const bindDevice = (db: App["db"], device: string) =>
   db.prepare("UPDATE users SET device = ? WHERE uid = ?").run(device, user.uid);
-const loggedIn = {
-  installClock: true,
-  deviceId: DEVICE,
-  storage: { user_id: user.uid },
-  prepare: ({ db }: { db: App["db"] }) => {
-    bindDevice(db, DEVICE);
-  },
-};
-const storedUserId = (app: App) =>
-  app.page.evaluate(() => {
-    const raw = localStorage.getItem("savrelo:user_id");
-    return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v;
-  });
+const loggedIn = loggedInAs(user, DEVICE);
+const storedUserId = (app: App) => storedValue(app.page, "user_id");
 // From here on the page's time moves only when the test runs it forward, so a
 // slow machine cannot let the launch screen's own wait pass unseen.
 const holdClock = async (page: App["page"]) =>
@@ -31,7 +20,7 @@ describe("session watchdog in the browser", () => {
   it("logged out: starts bare at the entry route and sends only the keyless launch call", async () => {
     await withApp({ installClock: true }, async (app) => {
       const { page } = app;
-      await page.locator('section.page[data-route="pages/login/index"]').waitFor();
+      await screenOf(page, "pages/login/index").waitFor();
       await holdClock(page);
       await page.clock.runFor(100);
       await expect.poll(() => sockets(app).length).toBe(1);
@@ -47,7 +36,7 @@ describe("session watchdog in the browser", () => {
   it("logged in: one check with xpx every 5000 ms, and another device logs the user out", async () => {
     await withApp(loggedIn, async (app) => {
       const { page } = app;
-      await page.locator('section.page[data-route="pages/login/index"]').waitFor();
+      await screenOf(page, "pages/login/index").waitFor();
       await holdClock(page);
       await page.clock.runFor(100);
       // The first foreground check and the keyless launch call.
@@ -97,7 +86,7 @@ describe("session watchdog in the browser", () => {
     };
     await withApp(errorPage, async (app) => {
       const { page } = app;
-      await page.locator('section.page[data-route="pages/login/index"]').waitFor();
+      await screenOf(page, "pages/login/index").waitFor();
       await holdClock(page);
       await page.clock.runFor(100);
       await expect.poll(() => sockets(app).length).toBe(2);
