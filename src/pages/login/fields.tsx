@@ -1,5 +1,7 @@
 // View pieces shared by the account screens: input rows and their glyphs.
 import type { ComponentChildren } from "preact";
+import { getVerCodeSecond } from "../../common/verCode";
+import type { CodeFormScreen, CodeFormState } from "./form";
 import "./account.css";
 
 export interface FieldProps {
@@ -113,5 +115,49 @@ export function CodeButton({
     <button type="button" class={counting ? "acc-code is-counting" : "acc-code"} onClick={onTap}>
       {label}
     </button>
+  );
+}
+
+type FormHost = CodeFormScreen<CodeFormState>;
+
+/** The SMS code row with its send-code button. */
+export function CodeField({ screen, maxLength }: { screen: FormHost; maxLength: number }) {
+  const s = screen.state;
+  return (
+    <Field
+      value={s.code}
+      placeholder="验证码"
+      maxLength={maxLength}
+      numeric
+      onInput={(v) => screen.input("code", v)}
+    >
+      <CodeButton
+        label={getVerCodeSecond(s.second)}
+        counting={s.second > 0}
+        onTap={() => screen.getVerCode()}
+      />
+    </Field>
+  );
+}
+
+/** A password row, hidden unless the screen's `showPassword`, with the eye that flips it. */
+export function SecretField(p: {
+  screen: FormHost;
+  value: string;
+  placeholder: string;
+  maxLength: number;
+  onInput: (value: string) => void;
+}) {
+  const shown = p.screen.state.showPassword;
+  return (
+    <Field
+      value={p.value}
+      placeholder={p.placeholder}
+      maxLength={p.maxLength}
+      secret={!shown}
+      onInput={p.onInput}
+    >
+      <EyeToggle open={shown} onToggle={() => p.screen.togglePassword()} />
+    </Field>
   );
 }

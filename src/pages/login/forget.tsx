@@ -10,9 +10,9 @@ import {
 } from "../../common/account";
 import { closeAfterSuccess } from "../../common/closeAfterSuccess";
 import { sameCode } from "../../common/reply";
-import { definePage, Screen } from "../../common/screen";
-import { getVerCode, getVerCodeSecond } from "../../common/verCode";
-import { CodeButton, EyeToggle, Field, MainButton } from "./fields";
+import { definePage } from "../../common/screen";
+import { CodeField, Field, MainButton, SecretField } from "./fields";
+import { CodeFormScreen } from "./form";
 
 interface ForgotPasswordState {
   phone: string;
@@ -24,9 +24,9 @@ interface ForgotPasswordState {
   second: number;
 }
 
-type TextField = "phone" | "code" | "password" | "confirm";
+export class ForgotPasswordScreen extends CodeFormScreen<ForgotPasswordState> {
+  protected readonly codeType = SMS_CODE_TYPE.forgotPassword;
 
-export class ForgotPasswordScreen extends Screen<ForgotPasswordState> {
   state: ForgotPasswordState = {
     phone: "",
     code: "",
@@ -36,18 +36,6 @@ export class ForgotPasswordScreen extends Screen<ForgotPasswordState> {
     showPassword: false,
     second: 0,
   };
-
-  input(field: TextField, value: string): void {
-    this.setState({ [field]: value });
-  }
-
-  togglePassword(): void {
-    this.setState({ showPassword: !this.state.showPassword });
-  }
-
-  getVerCode(): void {
-    getVerCode(this, SMS_CODE_TYPE.forgotPassword, this.state.phone);
-  }
 
   reset(): void {
     if (this.state.isRotate) return;
@@ -82,37 +70,21 @@ function View({ screen }: { screen: ForgotPasswordScreen }) {
           maxLength={11}
           onInput={(v) => screen.input("phone", v)}
         />
-        <Field
-          value={s.code}
-          placeholder="验证码"
-          maxLength={4}
-          numeric
-          onInput={(v) => screen.input("code", v)}
-        >
-          <CodeButton
-            label={getVerCodeSecond(s.second)}
-            counting={s.second > 0}
-            onTap={() => screen.getVerCode()}
-          />
-        </Field>
-        <Field
+        <CodeField screen={screen} maxLength={4} />
+        <SecretField
+          screen={screen}
           value={s.password}
           placeholder="请输入新密码"
           maxLength={32}
-          secret={!s.showPassword}
           onInput={(v) => screen.input("password", v)}
-        >
-          <EyeToggle open={s.showPassword} onToggle={() => screen.togglePassword()} />
-        </Field>
-        <Field
+        />
+        <SecretField
+          screen={screen}
           value={s.confirm}
           placeholder="请确认新密码"
           maxLength={32}
-          secret={!s.showPassword}
           onInput={(v) => screen.input("confirm", v)}
-        >
-          <EyeToggle open={s.showPassword} onToggle={() => screen.togglePassword()} />
-        </Field>
+        />
         <MainButton label="重置密码" busy={s.isRotate} onTap={() => screen.reset()} />
       </div>
     </div>

@@ -10,9 +10,9 @@ import {
 } from "../../common/account";
 import { closeAfterSuccess } from "../../common/closeAfterSuccess";
 import { sameCode } from "../../common/reply";
-import { definePage, Screen } from "../../common/screen";
-import { getVerCode, getVerCodeSecond } from "../../common/verCode";
-import { CodeButton, EyeToggle, Field, MainButton } from "./fields";
+import { definePage } from "../../common/screen";
+import { CodeField, Field, MainButton, SecretField } from "./fields";
+import { CodeFormScreen } from "./form";
 
 interface DeviceUnbindState {
   phone: string;
@@ -23,9 +23,9 @@ interface DeviceUnbindState {
   second: number;
 }
 
-type TextField = "phone" | "password" | "code";
+export class DeviceUnbindScreen extends CodeFormScreen<DeviceUnbindState> {
+  protected readonly codeType = SMS_CODE_TYPE.deviceUnbind;
 
-export class DeviceUnbindScreen extends Screen<DeviceUnbindState> {
   state: DeviceUnbindState = {
     phone: "",
     password: "",
@@ -34,18 +34,6 @@ export class DeviceUnbindScreen extends Screen<DeviceUnbindState> {
     showPassword: false,
     second: 0,
   };
-
-  input(field: TextField, value: string): void {
-    this.setState({ [field]: value });
-  }
-
-  togglePassword(): void {
-    this.setState({ showPassword: !this.state.showPassword });
-  }
-
-  getVerCode(): void {
-    getVerCode(this, SMS_CODE_TYPE.deviceUnbind, this.state.phone);
-  }
 
   unbind(): void {
     if (this.state.isRotate) return;
@@ -79,28 +67,14 @@ function View({ screen }: { screen: DeviceUnbindScreen }) {
           maxLength={11}
           onInput={(v) => screen.input("phone", v)}
         />
-        <Field
+        <SecretField
+          screen={screen}
           value={s.password}
           placeholder="登录密码"
           maxLength={32}
-          secret={!s.showPassword}
           onInput={(v) => screen.input("password", v)}
-        >
-          <EyeToggle open={s.showPassword} onToggle={() => screen.togglePassword()} />
-        </Field>
-        <Field
-          value={s.code}
-          placeholder="验证码"
-          maxLength={4}
-          numeric
-          onInput={(v) => screen.input("code", v)}
-        >
-          <CodeButton
-            label={getVerCodeSecond(s.second)}
-            counting={s.second > 0}
-            onTap={() => screen.getVerCode()}
-          />
-        </Field>
+        />
+        <CodeField screen={screen} maxLength={4} />
         <MainButton label="确认解绑" busy={s.isRotate} onTap={() => screen.unbind()} />
         <div class="acc-notice">
           <p class="acc-notice__title">温馨提示</p>

@@ -10,9 +10,9 @@ import {
 } from "../../common/account";
 import { closeAfterSuccess } from "../../common/closeAfterSuccess";
 import { sameCode } from "../../common/reply";
-import { definePage, Screen } from "../../common/screen";
-import { getVerCode, getVerCodeSecond } from "../../common/verCode";
-import { CodeButton, EyeToggle, Field, MainButton, TickGlyph } from "./fields";
+import { definePage } from "../../common/screen";
+import { CodeField, Field, MainButton, SecretField, TickGlyph } from "./fields";
+import { CodeFormScreen } from "./form";
 
 interface RegisterState {
   phone: string;
@@ -26,9 +26,9 @@ interface RegisterState {
   showAgree: boolean;
 }
 
-type TextField = "phone" | "code" | "password" | "confirm" | "inviter";
+export class RegisterScreen extends CodeFormScreen<RegisterState> {
+  protected readonly codeType = SMS_CODE_TYPE.register;
 
-export class RegisterScreen extends Screen<RegisterState> {
   state: RegisterState = {
     phone: "",
     code: "",
@@ -41,20 +41,8 @@ export class RegisterScreen extends Screen<RegisterState> {
     showAgree: true,
   };
 
-  input(field: TextField, value: string): void {
-    this.setState({ [field]: value });
-  }
-
-  togglePassword(): void {
-    this.setState({ showPassword: !this.state.showPassword });
-  }
-
   toggleAgree(): void {
     this.setState({ showAgree: !this.state.showAgree });
-  }
-
-  getVerCode(): void {
-    getVerCode(this, SMS_CODE_TYPE.register, this.state.phone);
   }
 
   register(): void {
@@ -97,37 +85,21 @@ function View({ screen }: { screen: RegisterScreen }) {
           numeric
           onInput={(v) => screen.input("phone", v)}
         />
-        <Field
-          value={s.code}
-          placeholder="验证码"
-          maxLength={6}
-          numeric
-          onInput={(v) => screen.input("code", v)}
-        >
-          <CodeButton
-            label={getVerCodeSecond(s.second)}
-            counting={s.second > 0}
-            onTap={() => screen.getVerCode()}
-          />
-        </Field>
-        <Field
+        <CodeField screen={screen} maxLength={6} />
+        <SecretField
+          screen={screen}
           value={s.password}
           placeholder="登录密码"
           maxLength={11}
-          secret={!s.showPassword}
           onInput={(v) => screen.input("password", v)}
-        >
-          <EyeToggle open={s.showPassword} onToggle={() => screen.togglePassword()} />
-        </Field>
-        <Field
+        />
+        <SecretField
+          screen={screen}
           value={s.confirm}
           placeholder="确认登录密码"
           maxLength={11}
-          secret={!s.showPassword}
           onInput={(v) => screen.input("confirm", v)}
-        >
-          <EyeToggle open={s.showPassword} onToggle={() => screen.togglePassword()} />
-        </Field>
+        />
         <Field
           value={s.inviter}
           placeholder="请输入邀请人"
