@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { demoAccounts } from "../../server/seed";
+import type { Runtime } from "../../src/platform/runtime";
 import { type App, loggedInAs, screenOf, storedValue, withApp } from "./harness";
 
 const user = demoAccounts[0];
@@ -61,7 +62,17 @@ describe("session watchdog in the browser", () => {
       await page.clock.runFor(5000);
       await page.getByRole("alertdialog").getByText("账号下线").waitFor();
       expect(await storedUserId(app)).toBe("");
-      expect(await topRoute(app)).toBe("pages/login/index");
+      // Restarted: a new app start whose one screen is the entry screen, or already
+      // the log-in screen that the entry screen hands over to.
+      const after = await page.evaluate(() => {
+        const { runtime } = (window as unknown as { __savrelo: { runtime: Runtime } }).__savrelo;
+        const snap = runtime.snapshot();
+        return { generation: snap.generation, routes: snap.stack.map((e) => e.route.path) };
+      });
+      expect(after.generation).toBe(1);
+      expect(after.routes).toHaveLength(1);
+      expect(["pages/login/index", "pages/login/login"]).toContain(after.routes[0]);
+      expect(await topRoute(app)).toBe(after.routes[0]);
       // The restarted app has sent its own keyless launch call.
       await page.clock.runFor(100);
       await expect.poll(() => sockets(app).at(-1)?.keys).toEqual([]);
