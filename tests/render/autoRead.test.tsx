@@ -2,8 +2,8 @@ import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import autoRead, { type AutoReadScreen } from "../../src/pages/zidong/zidong";
-import { PlatformContext } from "../../src/platform/context";
 import { createFakePlatform, type FakeHandle, json, noApp } from "../../src/platform/fake";
+import { drawScreen } from "./drawScreen";
 
 let root: HTMLElement;
 let h: FakeHandle;
@@ -23,15 +23,7 @@ afterEach(() => {
 async function show(info: unknown): Promise<AutoReadScreen> {
   h.server.once("Wd/sb_hy", json(info));
   const screen = (await h.openScreen(autoRead, {}, "pages/zidong/zidong")) as AutoReadScreen;
-  const draw = () =>
-    render(
-      <PlatformContext.Provider value={h.platform()}>
-        <autoRead.View screen={screen} />
-      </PlatformContext.Provider>,
-      root,
-    );
-  screen.attachRenderer(() => act(draw));
-  act(draw);
+  drawScreen(h, autoRead, screen, root);
   await h.settle();
   return screen;
 }

@@ -5,9 +5,9 @@ import type { ArticleItem, VideoItem } from "../../src/common/content";
 import type { DetailScreen } from "../../src/pages/details/detail";
 import article from "../../src/pages/details/details";
 import video from "../../src/pages/details/videoDetails";
-import { PlatformContext } from "../../src/platform/context";
 import { createFakePlatform, type FakeHandle, hold, noApp } from "../../src/platform/fake";
 import type { PageModule, Platform } from "../../src/platform/types";
+import { drawScreen } from "./drawScreen";
 
 type Module = PageModule & { Screen: new (p: Platform, r: string) => DetailScreen<object> };
 
@@ -55,15 +55,7 @@ afterEach(() => {
 
 async function show(module: Module, route: string, query: object = { id: 7 }) {
   const screen = await h.openScreen(module, { data: JSON.stringify(query) }, route);
-  const draw = () =>
-    render(
-      <PlatformContext.Provider value={h.platform()}>
-        <module.View screen={screen} />
-      </PlatformContext.Provider>,
-      root,
-    );
-  screen.attachRenderer(() => act(draw));
-  act(draw);
+  drawScreen(h, module, screen, root);
   return screen;
 }
 const settle = () => act(() => h.settle());

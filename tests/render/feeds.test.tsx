@@ -6,9 +6,9 @@ import { tabList, videosTab } from "../../src/common/feedTabs";
 import type { FeedScreen } from "../../src/pages/index/feed";
 import news from "../../src/pages/index/index";
 import videos from "../../src/pages/videos/videos";
-import { PlatformContext } from "../../src/platform/context";
 import { createFakePlatform, type FakeHandle, json, noApp } from "../../src/platform/fake";
 import type { PageModule, Platform } from "../../src/platform/types";
+import { drawScreen } from "./drawScreen";
 
 const article = (id: number, thumbs = `["http://img.test/a${id}.jpg"]`): ArticleItem => ({
   id,
@@ -47,15 +47,7 @@ afterEach(() => {
 
 async function show<S extends FeedScreen<object>>(module: Module, route: string): Promise<S> {
   const screen = (await h.openScreen(module, {}, route)) as S;
-  const draw = () =>
-    render(
-      <PlatformContext.Provider value={h.platform()}>
-        <module.View screen={screen} />
-      </PlatformContext.Provider>,
-      root,
-    );
-  screen.attachRenderer(() => act(draw));
-  act(draw);
+  drawScreen(h, module, screen, root);
   return screen;
 }
 
