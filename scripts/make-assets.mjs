@@ -7,6 +7,7 @@ import { fileURLToPath } from "node:url";
 import jpeg from "jpeg-js";
 import opentype from "opentype.js";
 import pngjs from "pngjs";
+import { rng } from "./seededRandom.mjs";
 
 const { PNG } = pngjs;
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -389,18 +390,6 @@ function addSpan(acc, xa, xb, wgt, w) {
   acc[ia] += (ia + 1 - xa) * wgt;
   for (let i = ia + 1; i < ib; i++) acc[i] += wgt;
   if (ib < w) acc[ib] += (xb - ib) * wgt;
-}
-
-/** Deterministic pseudo-random numbers (mulberry32). */
-function rng(seed) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 // ---------------------------------------------------------------- shared motifs

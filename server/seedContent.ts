@@ -1,3 +1,4 @@
+import { rng } from "../scripts/seededRandom.mjs";
 import { tabList, videosTab } from "../src/common/feedTabs";
 import { addCoins } from "./coins";
 import {
@@ -39,17 +40,6 @@ interface SeededItem {
   index: number;
   /** Unix seconds. */
   at: number;
-}
-
-function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const pick = <T>(rand: () => number, list: readonly T[]): T => list[Math.floor(rand() * list.length)] as T;
