@@ -1,7 +1,6 @@
 import "./styles/app.css";
 import { createApp } from "./common/app";
 import { yticonUrl } from "./common/config";
-import { appConfig } from "./common/routes";
 import { STATUS_BAR_HEIGHT } from "./platform/browser/device";
 import { blurFocusedField, createDialogStore } from "./platform/browser/dialogs";
 import { localFiles } from "./platform/browser/files";
@@ -10,6 +9,7 @@ import { createFrameView } from "./platform/browser/frame";
 import { createBrowserHost } from "./platform/browser/host";
 import { trackFrameWidth } from "./platform/browser/metrics";
 import { createRuntime } from "./platform/runtime";
+import { appConfig } from "./routes";
 
 const root = document.getElementById("app");
 if (!root) throw new Error("no #app element");
@@ -37,7 +37,7 @@ document.addEventListener("visibilitychange", () => {
 
 if (__TEST_BRIDGE__) {
   (window as unknown as { __savrelo: unknown }).__savrelo = { runtime };
-  void import("./platform/browser/testBridge").then((m) => m.installTestBridge(runtime, root));
+  void import("../tests/browser/fixtures/testBridge").then((m) => m.installTestBridge(runtime, root));
 }
 
 // A page load is an app start: always at the entry route, whatever the address says.

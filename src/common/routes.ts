@@ -1,20 +1,16 @@
-import type { AppConfig, PageModule, RouteEntry, TabBarConfig, WindowDefaults } from "../platform/types";
-
-/** Glyph of the title-bar font /static/fonts/icon.ttf: the help mark. */
-export const HELP_GLYPH = "\ue64e";
-
-// Routes whose screen is not built yet open an empty page.
-const blank = (): Promise<PageModule> => import("../pages/blank").then((m) => m.default);
+// The route table: every route in registration order with its window settings,
+// and the tab bar. Which screen a route opens is decided above the screens, in
+// src/routes.ts, so that nothing here knows a screen.
+import { HELP_GLYPH, type RouteSettings, type TabBarConfig, type WindowDefaults } from "../platform/types";
 
 /** All routes in registration order; the entry route first. */
-export const routes: readonly RouteEntry[] = [
+export const routeTable = [
   {
     path: "pages/login/index",
     screen: "LaunchScreen",
     titleBar: "none",
     bounce: "none",
     controls: [],
-    load: () => import("../pages/login/index").then((m) => m.default),
   },
   {
     path: "pages/tixianduihuan/tixianduihuan",
@@ -22,7 +18,6 @@ export const routes: readonly RouteEntry[] = [
     titleBar: "none",
     bounce: "none",
     controls: ["LoadingIndicator", "PullRefreshView", "LoadMoreFooter", "PromptDialog", "PaymentPasswordPad"],
-    load: blank,
   },
   {
     path: "pages/yuedushouyi/yuedushouyi",
@@ -30,7 +25,6 @@ export const routes: readonly RouteEntry[] = [
     titleBar: "none",
     bounce: "all",
     controls: [],
-    load: blank,
   },
   {
     path: "pages/xingji/xingji",
@@ -38,7 +32,6 @@ export const routes: readonly RouteEntry[] = [
     titleBar: "none",
     bounce: "all",
     controls: [],
-    load: blank,
   },
   {
     path: "pages/lishi/lishi",
@@ -47,7 +40,6 @@ export const routes: readonly RouteEntry[] = [
     titleBar: "native",
     button: { text: "清空" },
     controls: [],
-    load: blank,
   },
   {
     path: "pages/huoyuedu/huoyuedu",
@@ -56,7 +48,6 @@ export const routes: readonly RouteEntry[] = [
     titleBar: "native",
     button: { glyph: HELP_GLYPH },
     controls: ["LoadMoreFooter"],
-    load: blank,
   },
   {
     path: "pages/login/login",
@@ -64,7 +55,6 @@ export const routes: readonly RouteEntry[] = [
     title: "Savrelo",
     titleBar: "native",
     controls: ["SplashAdvert"],
-    load: () => import("../pages/login/login").then((m) => m.default),
   },
   {
     path: "pages/changjian/nei",
@@ -72,7 +62,6 @@ export const routes: readonly RouteEntry[] = [
     title: "常见问题",
     titleBar: "native",
     controls: [],
-    load: blank,
   },
   {
     path: "pages/zidong/zidong",
@@ -80,7 +69,6 @@ export const routes: readonly RouteEntry[] = [
     title: "自动阅读",
     titleBar: "native",
     controls: ["PaymentPasswordPad"],
-    load: () => import("../pages/zidong/zidong").then((m) => m.default),
   },
   {
     path: "pages/search/newsSou",
@@ -88,7 +76,6 @@ export const routes: readonly RouteEntry[] = [
     title: "搜索结果",
     titleBar: "native",
     controls: ["LoadMoreFooter"],
-    load: blank,
   },
   {
     path: "pages/search/videosSou",
@@ -96,7 +83,6 @@ export const routes: readonly RouteEntry[] = [
     title: "搜索结果",
     titleBar: "native",
     controls: ["LoadMoreFooter"],
-    load: blank,
   },
   {
     path: "pages/tuiguang/tuiguang",
@@ -104,7 +90,6 @@ export const routes: readonly RouteEntry[] = [
     title: "邀请好友",
     titleBar: "native",
     controls: [],
-    load: blank,
   },
   {
     path: "pages/login/xieyi",
@@ -112,7 +97,6 @@ export const routes: readonly RouteEntry[] = [
     title: "注册协议",
     titleBar: "native",
     controls: [],
-    load: () => import("../pages/login/xieyi").then((m) => m.default),
   },
   {
     path: "pages/settings/about",
@@ -120,7 +104,6 @@ export const routes: readonly RouteEntry[] = [
     title: "关于我们",
     titleBar: "native",
     controls: [],
-    load: blank,
   },
   {
     path: "pages/shoucang/shoucang",
@@ -128,7 +111,6 @@ export const routes: readonly RouteEntry[] = [
     title: "我的收藏",
     titleBar: "native",
     controls: [],
-    load: blank,
   },
   {
     path: "pages/dengji/dengji",
@@ -136,7 +118,6 @@ export const routes: readonly RouteEntry[] = [
     title: "会员等级",
     titleBar: "native",
     controls: [],
-    load: blank,
   },
   {
     path: "pages/pinglun/pinglun",
@@ -144,7 +125,6 @@ export const routes: readonly RouteEntry[] = [
     title: "我的评论",
     titleBar: "native",
     controls: ["LoadingIndicator", "LoadMoreFooter"],
-    load: blank,
   },
   {
     path: "pages/zuozhe/zuozheNews",
@@ -152,7 +132,6 @@ export const routes: readonly RouteEntry[] = [
     title: "",
     titleBar: "native",
     controls: ["LoadMoreFooter"],
-    load: blank,
   },
   {
     path: "pages/zuozhe/zuozheVideo",
@@ -160,7 +139,6 @@ export const routes: readonly RouteEntry[] = [
     title: "",
     titleBar: "native",
     controls: ["LoadMoreFooter"],
-    load: blank,
   },
   {
     path: "pages/nicheng/nicheng",
@@ -168,7 +146,6 @@ export const routes: readonly RouteEntry[] = [
     title: "修改昵称",
     titleBar: "native",
     controls: [],
-    load: blank,
   },
   {
     path: "pages/gonggao/gonggao",
@@ -176,7 +153,6 @@ export const routes: readonly RouteEntry[] = [
     title: "消息中心",
     titleBar: "native",
     controls: [],
-    load: blank,
   },
   {
     path: "pages/gonggao/nei",
@@ -184,7 +160,6 @@ export const routes: readonly RouteEntry[] = [
     title: "详情",
     titleBar: "native",
     controls: [],
-    load: blank,
   },
   {
     path: "pages/tuandui/tuandui",
@@ -193,7 +168,6 @@ export const routes: readonly RouteEntry[] = [
     titleBar: "native",
     button: { glyph: HELP_GLYPH },
     controls: ["LoadingIndicator", "LoadMoreFooter"],
-    load: blank,
   },
   {
     path: "pages/tixianjilu/index",
@@ -201,7 +175,6 @@ export const routes: readonly RouteEntry[] = [
     title: "提现记录",
     titleBar: "native",
     controls: ["PullRefreshView", "LoadMoreFooter", "PaymentPasswordPad"],
-    load: blank,
   },
   {
     path: "pages/guanzhu/guanzhu",
@@ -209,7 +182,6 @@ export const routes: readonly RouteEntry[] = [
     title: "关注",
     titleBar: "native",
     controls: ["LoadMoreFooter"],
-    load: blank,
   },
   {
     path: "pages/tixianjilu/maichu",
@@ -217,7 +189,6 @@ export const routes: readonly RouteEntry[] = [
     title: "提现记录",
     titleBar: "native",
     controls: ["PullRefreshView", "LoadMoreFooter"],
-    load: blank,
   },
   {
     path: "pages/tixianjilu/jiaoyizhong",
@@ -225,7 +196,6 @@ export const routes: readonly RouteEntry[] = [
     title: "提现记录",
     titleBar: "native",
     controls: ["PullRefreshView"],
-    load: blank,
   },
   {
     path: "pages/tixianjilu/yiwancheng",
@@ -233,7 +203,6 @@ export const routes: readonly RouteEntry[] = [
     title: "提现记录",
     titleBar: "native",
     controls: ["PullRefreshView"],
-    load: blank,
   },
   {
     path: "pages/tixianjilu/dingdanxiangqing",
@@ -241,7 +210,6 @@ export const routes: readonly RouteEntry[] = [
     title: "订单详情",
     titleBar: "native",
     controls: ["PaymentPasswordPad", "CountdownTimer"],
-    load: blank,
   },
   {
     path: "pages/tixianjilu/shensu",
@@ -249,7 +217,6 @@ export const routes: readonly RouteEntry[] = [
     title: "申诉",
     titleBar: "native",
     controls: [],
-    load: blank,
   },
   {
     path: "pages/tixianjilu/cxshensu",
@@ -257,7 +224,6 @@ export const routes: readonly RouteEntry[] = [
     title: "申诉撤销",
     titleBar: "native",
     controls: [],
-    load: blank,
   },
   {
     path: "pages/settings/settings",
@@ -265,7 +231,6 @@ export const routes: readonly RouteEntry[] = [
     title: "设置",
     titleBar: "native",
     controls: ["AvatarCropper"],
-    load: blank,
   },
   {
     path: "pages/dlmima/dlmima",
@@ -273,7 +238,6 @@ export const routes: readonly RouteEntry[] = [
     title: "登录密码",
     titleBar: "native",
     controls: [],
-    load: blank,
   },
   {
     path: "pages/jiaoyimima/jiaoyimima",
@@ -281,7 +245,6 @@ export const routes: readonly RouteEntry[] = [
     title: "交易密码",
     titleBar: "native",
     controls: [],
-    load: blank,
   },
   {
     path: "pages/touxiang/touxiang",
@@ -290,7 +253,6 @@ export const routes: readonly RouteEntry[] = [
     titleBar: "native",
     button: { text: "确定" },
     controls: ["AvatarCropper"],
-    load: blank,
   },
   {
     path: "pages/fankui/fankui",
@@ -298,7 +260,6 @@ export const routes: readonly RouteEntry[] = [
     title: "意见反馈",
     titleBar: "native",
     controls: [],
-    load: blank,
   },
   {
     path: "pages/shiming/shiming",
@@ -306,7 +267,6 @@ export const routes: readonly RouteEntry[] = [
     title: "实名认证",
     titleBar: "native",
     controls: ["LoadingIndicator"],
-    load: blank,
   },
   {
     path: "pages/fadan/fadan",
@@ -314,7 +274,6 @@ export const routes: readonly RouteEntry[] = [
     title: "发单",
     titleBar: "native",
     controls: ["LoadingIndicator", "PaymentPasswordPad"],
-    load: blank,
   },
   {
     path: "pages/shuoming/shuoming",
@@ -322,7 +281,6 @@ export const routes: readonly RouteEntry[] = [
     title: "说明",
     titleBar: "native",
     controls: [],
-    load: () => import("../pages/shuoming/shuoming").then((m) => m.default),
   },
   {
     path: "pages/wodejinbi/wodejinbi",
@@ -330,7 +288,6 @@ export const routes: readonly RouteEntry[] = [
     title: "我的金币",
     titleBar: "native",
     controls: ["LoadingIndicator", "LoadMoreFooter"],
-    load: blank,
   },
   {
     path: "pages/login/forget",
@@ -338,7 +295,6 @@ export const routes: readonly RouteEntry[] = [
     title: "找回密码",
     titleBar: "native",
     controls: [],
-    load: () => import("../pages/login/forget").then((m) => m.default),
   },
   {
     path: "pages/login/register",
@@ -346,7 +302,6 @@ export const routes: readonly RouteEntry[] = [
     title: "注册",
     titleBar: "native",
     controls: [],
-    load: () => import("../pages/login/register").then((m) => m.default),
   },
   {
     path: "pages/changjian/changjian",
@@ -354,7 +309,6 @@ export const routes: readonly RouteEntry[] = [
     title: "常见问题",
     titleBar: "native",
     controls: [],
-    load: blank,
   },
   {
     path: "pages/login/jiebang",
@@ -362,7 +316,6 @@ export const routes: readonly RouteEntry[] = [
     title: "解绑",
     titleBar: "native",
     controls: [],
-    load: () => import("../pages/login/jiebang").then((m) => m.default),
   },
   {
     path: "pages/index/index",
@@ -370,7 +323,6 @@ export const routes: readonly RouteEntry[] = [
     titleBar: "none",
     bounce: "none",
     controls: ["PullRefreshView", "LoadMoreFooter", "SplashAdvert"],
-    load: () => import("../pages/index/index").then((m) => m.default),
   },
   {
     path: "pages/renwu/renwu",
@@ -378,7 +330,6 @@ export const routes: readonly RouteEntry[] = [
     titleBar: "none",
     bounce: "none",
     controls: ["PullRefreshView", "PaymentPasswordPad"],
-    load: blank,
   },
   {
     path: "pages/Vorn-search/Vorn-search",
@@ -386,7 +337,6 @@ export const routes: readonly RouteEntry[] = [
     titleBar: "none",
     bounce: "none",
     controls: [],
-    load: blank,
   },
   {
     path: "pages/component/component",
@@ -394,7 +344,6 @@ export const routes: readonly RouteEntry[] = [
     titleBar: "none",
     bounce: "none",
     controls: ["PullRefreshView"],
-    load: blank,
   },
   {
     path: "pages/details/details",
@@ -403,7 +352,6 @@ export const routes: readonly RouteEntry[] = [
     titleBar: "native",
     bounce: "none",
     controls: ["LoadingIndicator", "LoadMoreFooter"],
-    load: () => import("../pages/details/details").then((m) => m.default),
   },
   {
     path: "pages/details/videoDetails",
@@ -412,7 +360,6 @@ export const routes: readonly RouteEntry[] = [
     titleBar: "native",
     bounce: "none",
     controls: ["LoadingIndicator", "LoadMoreFooter"],
-    load: () => import("../pages/details/videoDetails").then((m) => m.default),
   },
   {
     path: "pages/videos/videos",
@@ -420,9 +367,11 @@ export const routes: readonly RouteEntry[] = [
     titleBar: "none",
     bounce: "none",
     controls: ["PullRefreshView", "LoadMoreFooter"],
-    load: () => import("../pages/videos/videos").then((m) => m.default),
   },
-];
+] as const satisfies readonly RouteSettings[];
+
+/** One of the app's routes. */
+export type RoutePath = (typeof routeTable)[number]["path"];
 
 export const tabBar: TabBarConfig = {
   color: "#C0C4CC",
@@ -469,15 +418,12 @@ export const windowDefaults: WindowDefaults = {
   safeAreaColor: "#ffffff",
 };
 
-export const appConfig: AppConfig = {
+export const appInfo = {
   name: "Savrelo",
   versionName: "1.1.1",
   versionCode: "100",
   entryRoute: "pages/login/index",
-  routes,
-  tabBar,
-  window: windowDefaults,
-};
+} as const satisfies { entryRoute: RoutePath; [key: string]: string };
 
 export const ROUTE = {
   launch: "pages/login/index",
@@ -487,10 +433,6 @@ export const ROUTE = {
   taskTab: "pages/renwu/renwu",
   mineTab: "pages/component/component",
 } as const;
-
-export function findRoute(path: string): RouteEntry | undefined {
-  return routes.find((r) => r.path === path);
-}
 
 export function isTabRoute(path: string): boolean {
   return tabBar.tabs.some((t) => t.route === path);

@@ -218,7 +218,11 @@ export function isWebAddress(url: string): boolean {
 /** The one button of a native title bar: a text, or a glyph of the title-bar font. */
 export type TitleButton = { text: string } | { glyph: string };
 
-export interface RouteEntry {
+/** Glyph of the title-bar font /static/fonts/icon.ttf: the help mark. */
+export const HELP_GLYPH = "\ue64e";
+
+/** A route's window settings: what the platform draws for it. */
+export interface RouteSettings {
   /** "pages/<dir>/<name>" */
   path: string;
   /** The screen's class name, for people reading the table. */
@@ -231,6 +235,9 @@ export interface RouteEntry {
   bounce?: "none" | "all";
   /** Shared controls the screen places. */
   controls: readonly string[];
+}
+
+export interface RouteEntry extends RouteSettings {
   load(): Promise<PageModule>;
 }
 

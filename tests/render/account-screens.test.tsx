@@ -8,8 +8,8 @@ import login from "../../src/pages/login/login";
 import register, { type RegisterScreen } from "../../src/pages/login/register";
 import xieyi, { AGREEMENT_HTML } from "../../src/pages/login/xieyi";
 import { PlatformContext } from "../../src/platform/context";
-import { createFakePlatform, type FakeHandle, noApp } from "../../src/platform/fake";
 import type { PageModule, Platform } from "../../src/platform/types";
+import { createFakePlatform, type FakeHandle, noApp } from "../support/fake";
 
 type Module = PageModule & { Screen: new (p: Platform, r: string) => object };
 

@@ -2,7 +2,7 @@ import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import autoRead, { type AutoReadScreen } from "../../src/pages/zidong/zidong";
-import { createFakePlatform, type FakeHandle, json, noApp } from "../../src/platform/fake";
+import { createFakePlatform, type FakeHandle, json, noApp } from "../support/fake";
 import { drawScreen } from "./drawScreen";
 
 let root: HTMLElement;

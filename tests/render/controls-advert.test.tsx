@@ -3,7 +3,7 @@ import { act } from "preact/test-utils";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { SplashAdvert } from "../../src/components/SplashAdvert";
 import { PlatformContext } from "../../src/platform/context";
-import { createFakePlatform, type FakeHandle, noApp } from "../../src/platform/fake";
+import { createFakePlatform, type FakeHandle, noApp } from "../support/fake";
 
 let root: HTMLElement;
 let fake: FakeHandle;

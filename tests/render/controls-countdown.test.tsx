@@ -3,7 +3,7 @@ import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CountdownTimer, type CountdownTimerProps } from "../../src/components/CountdownTimer";
 import { PlatformContext } from "../../src/platform/context";
-import { createFakePlatform, type FakeHandle, noApp } from "../../src/platform/fake";
+import { createFakePlatform, type FakeHandle, noApp } from "../support/fake";
 
 let root: HTMLElement;
 let fake: FakeHandle;

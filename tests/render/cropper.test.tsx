@@ -3,7 +3,7 @@ import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AvatarCropper, type AvatarCropperProps } from "../../src/components/AvatarCropper";
 import { PlatformContext } from "../../src/platform/context";
-import { createFakePlatform, FAKE_PICTURE_DATA_URL, type FakeHandle } from "../../src/platform/fake";
+import { createFakePlatform, FAKE_PICTURE_DATA_URL, type FakeHandle } from "../support/fake";
 
 let root: HTMLElement;
 let h: FakeHandle;

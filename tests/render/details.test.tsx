@@ -5,8 +5,8 @@ import type { ArticleItem, VideoItem } from "../../src/common/content";
 import type { DetailScreen } from "../../src/pages/details/detail";
 import article from "../../src/pages/details/details";
 import video from "../../src/pages/details/videoDetails";
-import { createFakePlatform, type FakeHandle, hold, noApp } from "../../src/platform/fake";
 import type { PageModule, Platform } from "../../src/platform/types";
+import { createFakePlatform, type FakeHandle, hold, noApp } from "../support/fake";
 import { drawScreen } from "./drawScreen";
 
 type Module = PageModule & { Screen: new (p: Platform, r: string) => DetailScreen<object> };

@@ -2,7 +2,7 @@ import DOMPurify from "dompurify";
 import { render } from "preact";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import shuoming from "../../src/pages/shuoming/shuoming";
-import { createFakePlatform, noApp } from "../../src/platform/fake";
+import { createFakePlatform, noApp } from "../support/fake";
 
 const ROUTE = "pages/shuoming/shuoming";
 let root: HTMLElement;

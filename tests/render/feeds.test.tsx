@@ -3,11 +3,11 @@ import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ArticleItem, VideoItem } from "../../src/common/content";
 import { tabList, videosTab } from "../../src/common/feedTabs";
-import type { FeedScreen } from "../../src/pages/index/feed";
 import news from "../../src/pages/index/index";
+import type { FeedScreen } from "../../src/pages/shared/feed";
 import videos from "../../src/pages/videos/videos";
-import { createFakePlatform, type FakeHandle, json, noApp } from "../../src/platform/fake";
 import type { PageModule, Platform } from "../../src/platform/types";
+import { createFakePlatform, type FakeHandle, json, noApp } from "../support/fake";
 import { drawScreen } from "./drawScreen";
 
 const article = (id: number, thumbs = `["http://img.test/a${id}.jpg"]`): ArticleItem => ({
@@ -98,7 +98,7 @@ describe("news feed", () => {
     await h.settle();
     act(() => all(".feed-strip__entry")[2]?.click());
     expect(texts(".feed-strip__entry.is-current")).toEqual([tabList[2]?.name]);
-    expect($(".feed-pager__track").dataset.shown).toBe("2");
+    expect($(".swipe-pager__track").dataset.shown).toBe("2");
     expect(s.state.tabCurrentIndex).toBe(2);
 
     act(() => firstPage().querySelector<HTMLElement>(".news-row")?.click());
@@ -110,7 +110,7 @@ describe("news feed", () => {
     h.server.once("Wd/xinwen", json([article(1)]));
     const s = await show(news as Module, "pages/index/index");
     await h.settle();
-    const pager = $(".feed-pager");
+    const pager = $(".swipe-pager");
     const touch = (type: string, x: number, y = 200) => {
       const points =
         type === "touchend" ? [] : [new Touch({ identifier: 1, target: pager, clientX: x, clientY: y })];
@@ -123,9 +123,9 @@ describe("news feed", () => {
     touch("touchstart", 300);
     touch("touchmove", 250);
     touch("touchmove", 100);
-    expect($(".feed-pager__track").classList.contains("is-settling")).toBe(false);
+    expect($(".swipe-pager__track").classList.contains("is-settling")).toBe(false);
     touch("touchend", 100);
-    expect($(".feed-pager__track").dataset.shown).toBe("1");
+    expect($(".swipe-pager__track").dataset.shown).toBe("1");
     expect(s.state.tabCurrentIndex).toBe(0);
     await vi.advanceTimersByTimeAsync(300);
     expect(s.state.tabCurrentIndex).toBe(1);
@@ -135,9 +135,9 @@ describe("news feed", () => {
     touch("touchstart", 300);
     touch("touchmove", 100);
     touch("touchend", 100);
-    expect($(".feed-pager__track").dataset.shown).toBe("2");
+    expect($(".swipe-pager__track").dataset.shown).toBe("2");
     act(() => all(".feed-strip__entry")[1]?.click());
-    expect($(".feed-pager__track").dataset.shown).toBe("1");
+    expect($(".swipe-pager__track").dataset.shown).toBe("1");
     await vi.advanceTimersByTimeAsync(300);
     expect(s.state.tabCurrentIndex).toBe(1);
 
@@ -145,7 +145,7 @@ describe("news feed", () => {
     touch("touchstart", 200, 200);
     touch("touchmove", 180, 300);
     touch("touchend", 180, 300);
-    expect($(".feed-pager__track").dataset.shown).toBe("1");
+    expect($(".swipe-pager__track").dataset.shown).toBe("1");
   });
 
   it("asks for the next page once the list's own scroll reaches its end, once per arrival", async () => {

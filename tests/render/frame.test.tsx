@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appConfig, HELP_GLYPH } from "../../src/common/routes";
 import { createDialogStore, type DialogStore } from "../../src/platform/browser/dialogs";
 import { createFileRegistry } from "../../src/platform/browser/files";
 import { createFrameView, FIRST_SCREEN_MARK } from "../../src/platform/browser/frame";
 import { createBrowserHost } from "../../src/platform/browser/host";
 import { createRuntime, type Runtime } from "../../src/platform/runtime";
 import type { AppConfig, PageInstance, PageModule, Platform, RouteEntry } from "../../src/platform/types";
+import { HELP_GLYPH } from "../../src/platform/types";
+import { appConfig } from "../../src/routes";
 
 // A screen that counts its title-button taps and reach-bottom calls and shows the count.
 class Probe implements PageInstance {

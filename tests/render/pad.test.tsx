@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { definePage, Screen } from "../../src/common/screen";
 import { TradePasswordFlow } from "../../src/common/tradePassword";
 import { PaymentPasswordPad, type PaymentPasswordPadProps } from "../../src/components/PaymentPasswordPad";
-import { createFakePlatform, json, networkFailure } from "../../src/platform/fake";
+import { createFakePlatform, json, networkFailure } from "../support/fake";
 
 let root: HTMLElement;
 beforeEach(() => {

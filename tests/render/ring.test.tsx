@@ -3,10 +3,10 @@ import { createRef, options, render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ReadingRing, RingKind } from "../../src/common/readingReward";
-import { appConfig } from "../../src/common/routes";
 import { ReadingRewardRing } from "../../src/components/ReadingRewardRing";
 import { PlatformContext } from "../../src/platform/context";
-import { createFakePlatform, FAKE_BASE_ROUTE, type FakeHandle, noApp } from "../../src/platform/fake";
+import { appConfig } from "../../src/routes";
+import { createFakePlatform, FAKE_BASE_ROUTE, type FakeHandle, noApp } from "../support/fake";
 
 let root: HTMLElement;
 let fake: FakeHandle;

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appConfig } from "../../src/common/routes";
 import blankPage from "../../src/pages/blank";
 import login, { type LoginScreen } from "../../src/pages/login/login";
+import type { PageModule } from "../../src/platform/types";
+import { appConfig } from "../../src/routes";
 import {
   createFakePlatform,
   FAKE_DEVICE_ID,
@@ -12,8 +13,7 @@ import {
   networkFailure,
   noApp,
   timeout,
-} from "../../src/platform/fake";
-import type { PageModule } from "../../src/platform/types";
+} from "../support/fake";
 
 const LAUNCH = "pages/login/index";
 const LOGIN = "pages/login/login";

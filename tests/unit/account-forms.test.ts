@@ -5,6 +5,7 @@ import forget, { type ForgotPasswordScreen } from "../../src/pages/login/forget"
 import jiebang from "../../src/pages/login/jiebang";
 import type { LoginScreen } from "../../src/pages/login/login";
 import register, { type RegisterScreen } from "../../src/pages/login/register";
+import type { PageModule, Platform } from "../../src/platform/types";
 import {
   createFakePlatform,
   type FakeHandle,
@@ -13,8 +14,7 @@ import {
   networkFailure,
   noApp,
   timeout,
-} from "../../src/platform/fake";
-import type { PageModule, Platform } from "../../src/platform/types";
+} from "../support/fake";
 
 const LOGIN = "pages/login/login";
 const bottom = (title: string) => ({ title, icon: "none", position: "bottom" });

@@ -3,7 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { articleBodyHtml, processArticleBody } from "../../src/common/articleBody";
 import article from "../../src/pages/details/details";
-import { createFakePlatform, noApp } from "../../src/platform/fake";
+import { createFakePlatform, noApp } from "../support/fake";
 
 const WIDE = '<img style="max-width:100%;height:auto" ';
 

@@ -18,7 +18,7 @@ import {
   noApp,
   text,
   timeout,
-} from "../../src/platform/fake";
+} from "../support/fake";
 
 const ROUTE = "pages/zidong/zidong";
 const entries = (n: number) => Array.from({ length: n }, (_, i) => ({ danci: "18", shijian: `t${i}` }));

@@ -9,7 +9,7 @@ import {
   networkFailure,
   text,
   timeout,
-} from "../../src/platform/fake";
+} from "../support/fake";
 
 let h: FakeHandle;
 

@@ -4,6 +4,7 @@ import type { ReadingRing } from "../../src/common/readingReward";
 import { type DetailScreen, fillRelated } from "../../src/pages/details/detail";
 import article from "../../src/pages/details/details";
 import video from "../../src/pages/details/videoDetails";
+import type { PageModule, Platform } from "../../src/platform/types";
 import {
   createFakePlatform,
   type FakeHandle,
@@ -12,8 +13,7 @@ import {
   networkFailure,
   noApp,
   text,
-} from "../../src/platform/fake";
-import type { PageModule, Platform } from "../../src/platform/types";
+} from "../support/fake";
 
 const ARTICLE = "pages/details/details";
 const VIDEO = "pages/details/videoDetails";

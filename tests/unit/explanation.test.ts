@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { decodeExplanationText, openExplanation } from "../../src/common/explanation";
 import shuoming from "../../src/pages/shuoming/shuoming";
-import { createFakePlatform, noApp } from "../../src/platform/fake";
+import { createFakePlatform, noApp } from "../support/fake";
 
 const ROUTE = "pages/shuoming/shuoming";
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createFakePlatform, FAKE_DEVICE_ID, type FakeHandle, noApp } from "../../src/platform/fake";
+import { createFakePlatform, FAKE_DEVICE_ID, type FakeHandle, noApp } from "../support/fake";
 
 let h: FakeHandle;
 beforeEach(() => {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ArticleItem, VideoItem } from "../../src/common/content";
 import type { PullRefreshHandle } from "../../src/components/PullRefreshView";
-import { centredScrollLeft, type FeedScreen } from "../../src/pages/index/feed";
 import news, { type NewsFeedScreen } from "../../src/pages/index/index";
+import { centredScrollLeft, type FeedScreen } from "../../src/pages/shared/feed";
 import videos, { type VideoFeedScreen } from "../../src/pages/videos/videos";
-import { createFakePlatform, type FakeHandle, hold, json, noApp } from "../../src/platform/fake";
+import { createFakePlatform, type FakeHandle, hold, json, noApp } from "../support/fake";
 
 const NEWS = "pages/index/index";
 const VIDEOS = "pages/videos/videos";

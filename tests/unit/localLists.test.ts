@@ -10,8 +10,8 @@ import {
   removeFavourite,
   unfollowAuthor,
 } from "../../src/common/localLists";
-import { createFakePlatform, noApp } from "../../src/platform/fake";
 import type { StoredValue } from "../../src/platform/types";
+import { createFakePlatform, noApp } from "../support/fake";
 
 function phone(storage: Record<string, StoredValue> = {}) {
   const h = createFakePlatform({ app: noApp, storage });

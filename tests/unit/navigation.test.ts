@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { windowDefaults } from "../../src/common/routes";
 import { definePage, Screen } from "../../src/common/screen";
-import { createFakePlatform, type FakeHandle, hold, json, noApp } from "../../src/platform/fake";
 import type { AppConfig, Query, RouteEntry } from "../../src/platform/types";
+import { createFakePlatform, type FakeHandle, hold, json, noApp } from "../support/fake";
 
 // A tiny app: three stacked routes and two tabs, each screen writing its
 // lifecycle into one log.

@@ -17,7 +17,7 @@ import {
   json,
   networkFailure,
   timeout,
-} from "../../src/platform/fake";
+} from "../support/fake";
 
 type Row = { id: number };
 interface State {

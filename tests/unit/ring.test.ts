@@ -7,7 +7,8 @@ import {
   type RingView,
   rewardPopupText,
 } from "../../src/common/readingReward";
-import { appConfig } from "../../src/common/routes";
+import type { StoredValue } from "../../src/platform/types";
+import { appConfig } from "../../src/routes";
 import {
   createFakePlatform,
   FAKE_BASE_ROUTE,
@@ -17,8 +18,7 @@ import {
   networkFailure,
   noApp,
   text,
-} from "../../src/platform/fake";
-import type { StoredValue } from "../../src/platform/types";
+} from "../support/fake";
 
 const KEY: Record<RingKind, string> = { article: "newsState", video: "videoStart" };
 const ARTICLE_STEP = RING_CONFIGS.article.step;

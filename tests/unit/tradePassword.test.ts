@@ -15,7 +15,7 @@ import {
   networkFailure,
   text,
   timeout,
-} from "../../src/platform/fake";
+} from "../support/fake";
 
 interface State {
   payFlag: boolean;

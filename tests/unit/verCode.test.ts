@@ -11,7 +11,7 @@ import {
   networkFailure,
   noApp,
   timeout,
-} from "../../src/platform/fake";
+} from "../support/fake";
 
 // A bare screen with a send-code button, for the configurations of later screens.
 class CodeProbe extends Screen<{ second: number }> {

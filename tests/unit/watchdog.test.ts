@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appConfig } from "../../src/common/routes";
 import { SessionWatchdog } from "../../src/common/watchdog";
 import blankPage from "../../src/pages/blank";
+import { appConfig } from "../../src/routes";
 import {
   createFakePlatform,
   FAKE_DEVICE_ID,
@@ -11,7 +11,7 @@ import {
   json,
   noApp,
   text,
-} from "../../src/platform/fake";
+} from "../support/fake";
 
 const UPDATE_URL = "https://example.com/savrelo.apk";
 const NOT_FROZEN = { dq_time: "2024-05-01 12:00:00", dj_time: "2024-04-01 00:00:00" };

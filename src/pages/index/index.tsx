@@ -3,8 +3,8 @@ import { tabList } from "../../common/feedTabs";
 import { RING_CONFIGS } from "../../common/readingReward";
 import { definePage } from "../../common/screen";
 import { SplashAdvert } from "../../components/SplashAdvert";
-import { type FeedKind, type FeedLook, FeedScreen, FeedView } from "./feed";
-import { NewsRow, newsDetailQuery } from "./rows";
+import { type FeedKind, type FeedLook, FeedScreen, FeedView } from "../shared/feed";
+import { NewsRow, newsDetailQuery } from "../shared/rows";
 
 /** The advert's fixed target: an article screen query without an id. */
 export const ADVERT_URL = `/pages/details/details?data=${JSON.stringify({

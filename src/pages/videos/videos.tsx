@@ -1,8 +1,8 @@
 import { VIDEO, type VideoItem, videoHistoryEntry } from "../../common/content";
 import { videosTab } from "../../common/feedTabs";
 import { definePage } from "../../common/screen";
-import { type FeedKind, type FeedLook, FeedScreen, FeedView } from "../index/feed";
-import { VideoRow, videoDetailQuery } from "../index/rows";
+import { type FeedKind, type FeedLook, FeedScreen, FeedView } from "../shared/feed";
+import { VideoRow, videoDetailQuery } from "../shared/rows";
 
 export const VIDEO_FEED: FeedKind<VideoItem> = {
   endpoint: "Wd/shipin",

@@ -1,9 +1,8 @@
 import { Component, render } from "preact";
 import { useRef } from "preact/hooks";
-import { HELP_GLYPH } from "../../common/routes";
 import { PlatformContext } from "../context";
 import type { FrameView, NavEntry, NavSnapshot, Runtime } from "../runtime";
-import type { AppConfig, RouteEntry } from "../types";
+import { type AppConfig, HELP_GLYPH, type RouteEntry } from "../types";
 import { DialogLayer } from "./dialog-layer";
 import type { DialogStore } from "./dialogs";
 import { createHistorySync } from "./history";

@@ -3,14 +3,12 @@
 // them) and dialogs that are recorded and answered by the test.
 //
 //   vi.useFakeTimers();
-//   const h = createFakePlatform({ app: noApp, storage: { user_id: "42" } });
+//   const h = createFakePlatform({ config, app: noApp, storage: { user_id: "42" } });
 //   h.server.reply("Wd/xinwen", { ... });           // or on(ep, text("200 OK") | hold | timeout ...)
 //   const s = await h.openScreen(page, { data: "{...}" });
 //   s.someHandler(); await h.settle();              // replies arrive on a microtask
 //   expect(h.requests.at(-1)?.keys).toEqual([["xpx", "42"], ["page", "1"]]);
 //   await vi.advanceTimersByTimeAsync(1000);
-import { createApp } from "../../common/app";
-import { appConfig } from "../../common/routes";
 import type { NavChange, NavEntry, NavSnapshot, Runtime } from "../runtime";
 import { createRuntime } from "../runtime";
 import type {
@@ -50,10 +48,10 @@ export const FAKE_SCREEN_ROUTE = "pages/fake/screen";
 export const noApp: AppFactory = () => ({ onLaunch() {}, onShow() {} });
 
 export interface FakeOptions {
-  /** Route table and window settings; the app's own by default. */
-  config?: AppConfig;
-  /** The app object; the app's own (with its watchdog) by default. */
-  app?: AppFactory;
+  /** Route table and window settings. */
+  config: AppConfig;
+  /** The app object. */
+  app: AppFactory;
   /** Storage contents before the app starts. */
   storage?: Record<string, StoredValue>;
   deviceId?: string;
@@ -225,8 +223,8 @@ const barePage: PageModule = {
   View: () => null,
 };
 
-export function createFakePlatform(opts: FakeOptions = {}): FakeHandle {
-  const base = opts.config ?? appConfig;
+export function createFakePlatform(opts: FakeOptions): FakeHandle {
+  const base = opts.config;
   // openScreen puts its module in a route's place without touching the table.
   const overrides = new Map<string, PageModule>();
   const withOverride = (r: RouteEntry): RouteEntry => ({
@@ -353,7 +351,7 @@ export function createFakePlatform(opts: FakeOptions = {}): FakeHandle {
       scanCode: (done) => scanner.scanCode(done),
       openExternal: (url) => opened.push(url),
     },
-    opts.app ?? createApp,
+    opts.app,
     view,
   );
 

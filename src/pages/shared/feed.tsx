@@ -1,9 +1,12 @@
+// Shared screen code: the base of the news feed (pages/index/index) and the
+// video feed (pages/videos/videos).
+//
 // The news and video feeds are twins: one screen class and one view, configured
 // by what differs between them (endpoint, categories, rows, what an opened row
 // carries). Each category keeps its own paged list for the life of the app.
 import type { ComponentChildren, ComponentType } from "preact";
 import { memo } from "preact/compat";
-import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import type { ContentType, DetailQuery, HistoryEntry } from "../../common/content";
 import { openDetailScreen } from "../../common/content";
 import { addHistoryEntry } from "../../common/localLists";
@@ -11,6 +14,7 @@ import { FEED_PAGING, loadNextPage, type PageListSlot, reloadFirstPage } from ".
 import { Screen } from "../../common/screen";
 import { LoadMoreFooter } from "../../components/LoadMoreFooter";
 import { type PullRefreshHandle, PullRefreshView } from "../../components/PullRefreshView";
+import { SwipePager } from "../../components/SwipePager";
 import type { TimerHandle } from "../../platform/types";
 import "./feed.css";
 
@@ -285,89 +289,6 @@ function FeedPageView<Row extends object>({
 }
 const FeedPage = memo(FeedPageView) as typeof FeedPageView;
 
-/** Finger travel before a drag counts as a swipe or a scroll. */
-const SWIPE_SLOP_PX = 8;
-/** A swipe this far (part of the width) turns the page. */
-const SWIPE_TURN = 0.2;
-
-interface Drag {
-  x: number;
-  y: number;
-  axis?: "x" | "y";
-  dx: number;
-}
-
-/** Pages side by side, one shown; a sideways swipe turns to the next or previous one. */
-function Pager(p: {
-  current: number;
-  /** Changes with every tap on the strip. */
-  taps: number;
-  count: number;
-  onSwipe(index: number): void;
-  children: ComponentChildren;
-}) {
-  const [shown, setShown] = useState(p.current);
-  const [offset, setOffset] = useState<number | undefined>(undefined);
-  const drag = useRef<Drag | null>(null);
-  const root = useRef<HTMLDivElement>(null);
-  // A tap shows the selected page again, even when the selection stays.
-  useEffect(() => setShown(p.current), [p.current, p.taps]);
-
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    drag.current = t && e.touches.length === 1 ? { x: t.clientX, y: t.clientY, dx: 0 } : null;
-  };
-  const onTouchMove = (e: TouchEvent) => {
-    const d = drag.current;
-    const t = e.touches[0];
-    if (!d || !t) return;
-    const dx = t.clientX - d.x;
-    const dy = t.clientY - d.y;
-    if (!d.axis) {
-      if (Math.abs(dx) < SWIPE_SLOP_PX && Math.abs(dy) < SWIPE_SLOP_PX) return;
-      d.axis = Math.abs(dx) > Math.abs(dy) ? "x" : "y";
-    }
-    if (d.axis !== "x") return;
-    if (e.cancelable) e.preventDefault();
-    // Past the first and the last page the drag gives way only a little.
-    const edge = (dx > 0 && shown === 0) || (dx < 0 && shown === p.count - 1);
-    d.dx = dx;
-    setOffset(edge ? dx / 4 : dx);
-  };
-  const onTouchEnd = () => {
-    const d = drag.current;
-    drag.current = null;
-    if (d?.axis !== "x") return;
-    setOffset(undefined);
-    const width = root.current?.clientWidth ?? 1;
-    let next = shown;
-    if (d.dx <= -width * SWIPE_TURN && shown < p.count - 1) next = shown + 1;
-    else if (d.dx >= width * SWIPE_TURN && shown > 0) next = shown - 1;
-    if (next === shown) return;
-    setShown(next);
-    p.onSwipe(next);
-  };
-  const dragging = offset !== undefined;
-  return (
-    <div
-      class="feed-pager"
-      ref={root}
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      onTouchCancel={onTouchEnd}
-    >
-      <div
-        class={dragging ? "feed-pager__track" : "feed-pager__track is-settling"}
-        data-shown={shown}
-        style={{ transform: `translateX(calc(${-shown * 100}% + ${offset ?? 0}px))` }}
-      >
-        {p.children}
-      </div>
-    </div>
-  );
-}
-
 /** The header: status-bar spacer, search pill and scan button. */
 function FeedHeader<Row extends object>({ screen }: { screen: FeedScreen<Row> }) {
   return (
@@ -448,7 +369,7 @@ export function FeedView<Row extends object>(props: {
           onRefresh={() => screen.onPulldownReresh()}
           onSetEnableScroll={(on) => screen.setEnableScroll(on)}
         >
-          <Pager
+          <SwipePager
             current={s.tabCurrentIndex}
             taps={screen.stripTaps}
             count={s.tabBars.length}
@@ -465,7 +386,7 @@ export function FeedView<Row extends object>(props: {
                 Row={look.Row}
               />
             ))}
-          </Pager>
+          </SwipePager>
         </PullRefreshView>
       </div>
     </div>

@@ -1,0 +1,31 @@
+// Which screen each route opens: one lazily loaded chunk per built screen, an
+// empty page for the routes whose screen is not built yet. This sits above the
+// screens; the route table itself (src/common/routes.ts) knows none of them.
+import { appInfo, type RoutePath, routeTable, tabBar, windowDefaults } from "./common/routes";
+import type { AppConfig, PageModule } from "./platform/types";
+
+type PageLoader = () => Promise<PageModule>;
+
+const blank: PageLoader = () => import("./pages/blank").then((m) => m.default);
+
+const pages: Partial<Record<RoutePath, PageLoader>> = {
+  "pages/login/index": () => import("./pages/login/index").then((m) => m.default),
+  "pages/login/login": () => import("./pages/login/login").then((m) => m.default),
+  "pages/zidong/zidong": () => import("./pages/zidong/zidong").then((m) => m.default),
+  "pages/login/xieyi": () => import("./pages/login/xieyi").then((m) => m.default),
+  "pages/shuoming/shuoming": () => import("./pages/shuoming/shuoming").then((m) => m.default),
+  "pages/login/forget": () => import("./pages/login/forget").then((m) => m.default),
+  "pages/login/register": () => import("./pages/login/register").then((m) => m.default),
+  "pages/login/jiebang": () => import("./pages/login/jiebang").then((m) => m.default),
+  "pages/index/index": () => import("./pages/index/index").then((m) => m.default),
+  "pages/details/details": () => import("./pages/details/details").then((m) => m.default),
+  "pages/details/videoDetails": () => import("./pages/details/videoDetails").then((m) => m.default),
+  "pages/videos/videos": () => import("./pages/videos/videos").then((m) => m.default),
+};
+
+export const appConfig: AppConfig = {
+  ...appInfo,
+  routes: routeTable.map((r) => ({ ...r, load: pages[r.path] ?? blank })),
+  tabBar,
+  window: windowDefaults,
+};
