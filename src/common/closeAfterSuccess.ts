@@ -1,4 +1,5 @@
 import type { ToastOptions } from "../platform/types";
+import { isQuerylessRoute } from "./routes";
 import type { Screen } from "./screen";
 
 export const CLOSE_DELAY_MS = 1000;
@@ -16,6 +17,6 @@ export function closeAfterSuccess(
   screen.platform.dialogs.toast(toast);
   screen.after(CLOSE_DELAY_MS, () => {
     if (then === "back") screen.platform.nav.back();
-    else screen.platform.nav.replace(screen.route);
+    else if (isQuerylessRoute(screen.route)) screen.platform.nav.replace(screen.route);
   });
 }

@@ -1,8 +1,9 @@
 // Records in which the server describes articles and videos, the records the app
 // keeps of them on the phone, and the one way every list opens a detail screen.
-import type { Navigation } from "../platform/types";
+
 import { firstThumbnail } from "./format";
 import { asRecord, textOf } from "./reply";
+import type { AppNavigation } from "./routes";
 
 /** Kind of a content item: 1 article, 2 video. Requests send the number. */
 export type ContentType = 1 | 2;
@@ -11,9 +12,6 @@ export type ContentTypeText = "1" | "2";
 
 export const ARTICLE: ContentType = 1;
 export const VIDEO: ContentType = 2;
-
-export const ARTICLE_ROUTE = "pages/details/details";
-export const VIDEO_ROUTE = "pages/details/videoDetails";
 
 /** Ids, types and names compare by value: "1" equals 1. Missing values never match. */
 export function sameValue(a: unknown, b: unknown): boolean {
@@ -135,12 +133,12 @@ export function videoHistoryEntry(item: VideoItem): HistoryEntry {
  * `data` = the JSON of `query`, pushed or in place of the current screen.
  */
 export function openDetailScreen(
-  nav: Navigation,
+  nav: AppNavigation,
   type: ContentType | ContentTypeText | number | string,
   query: DetailQuery,
   mode: "push" | "replace",
 ): void {
-  const route = sameValue(type, ARTICLE) ? ARTICLE_ROUTE : VIDEO_ROUTE;
+  const route = sameValue(type, ARTICLE) ? "pages/details/details" : "pages/details/videoDetails";
   const data = { data: JSON.stringify(query) };
   if (mode === "push") nav.push(route, data);
   else nav.replace(route, data);

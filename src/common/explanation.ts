@@ -1,12 +1,10 @@
-import type { Platform } from "../platform/types";
+import type { AppPlatform } from "./routes";
 
 /**
  * A rules text handed to the explanation screen: plain text in which a line break
  * and some marks are written as words.
  */
 export type ExplanationText = string;
-
-export const EXPLANATION_ROUTE = "pages/shuoming/shuoming";
 
 // Replaced in this order, each over the whole text before the next.
 const WORDS: ReadonlyArray<readonly [word: string, mark: string]> = [
@@ -41,6 +39,6 @@ export function decodeExplanationText(text: ExplanationText): string {
 }
 
 /** The one way to open the explanation screen: the text travels unchanged. */
-export function openExplanation(platform: Platform, text: ExplanationText): void {
-  platform.nav.push(EXPLANATION_ROUTE, { content: text });
+export function openExplanation(platform: AppPlatform, text: ExplanationText): void {
+  platform.nav.push("pages/shuoming/shuoming", { content: text });
 }

@@ -2,8 +2,9 @@
 // asks for one reward per full cycle of active reading or playing. The ring's
 // state lives here, outside any view state, so a tick re-renders nothing: it
 // hands the progress to a drawer and writes it to storage.
-import type { Platform, TimerHandle } from "../platform/types";
+import type { TimerHandle } from "../platform/types";
 import { callEndpoint } from "./callEndpoint";
+import type { AppPlatform } from "./routes";
 
 /** The bare reply of `Wd/yuedu` when it pays: the coins credited, as a number or a numeric text. */
 export type ReadingRewardAmount = number | string;
@@ -61,7 +62,6 @@ export const RING_CONFIGS: Readonly<Record<RingKind, RingConfig>> = {
   },
 };
 
-export const READING_INCOME_ROUTE = "pages/yuedushouyi/yuedushouyi";
 export const TICK_MS = 100;
 export const IDLE_MS = 1000;
 /** A tick is active while the idle counter is at most this. */
@@ -106,7 +106,7 @@ export class ReadingRing {
   private wasActive: boolean;
 
   constructor(
-    private readonly platform: Platform,
+    private readonly platform: AppPlatform,
     readonly kind: RingKind,
     private view?: RingView,
   ) {
@@ -155,8 +155,8 @@ export class ReadingRing {
   tap(): void {
     if (this.closed) return;
     const { nav } = this.platform;
-    if (this.config.tapMode === "push") nav.push(READING_INCOME_ROUTE);
-    else nav.replace(READING_INCOME_ROUTE);
+    if (this.config.tapMode === "push") nav.push("pages/yuedushouyi/yuedushouyi");
+    else nav.replace("pages/yuedushouyi/yuedushouyi");
   }
 
   /** One firing of the 100 ms timer. */

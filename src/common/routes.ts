@@ -1,7 +1,13 @@
 // The route table: every route in registration order with its window settings,
 // and the tab bar. Which screen a route opens is decided above the screens, in
 // src/routes.ts, so that nothing here knows a screen.
-import { HELP_GLYPH, type RouteSettings, type TabBarConfig, type WindowDefaults } from "../platform/types";
+import {
+  HELP_GLYPH,
+  type Platform,
+  type RouteSettings,
+  type TabBarConfig,
+  type WindowDefaults,
+} from "../platform/types";
 
 /** All routes in registration order; the entry route first. */
 export const routeTable = [
@@ -373,7 +379,7 @@ export const routeTable = [
 /** One of the app's routes. */
 export type RoutePath = (typeof routeTable)[number]["path"];
 
-export const tabBar: TabBarConfig = {
+export const tabBar = {
   color: "#C0C4CC",
   selectedColor: "#fa436a",
   backgroundColor: "#ffffff",
@@ -404,7 +410,7 @@ export const tabBar: TabBarConfig = {
       selectedIcon: "static/wode1.png",
     },
   ],
-};
+} as const satisfies TabBarConfig;
 
 export const windowDefaults: WindowDefaults = {
   title: "Savrelo",
@@ -425,15 +431,80 @@ export const appInfo = {
   entryRoute: "pages/login/index",
 } as const satisfies { entryRoute: RoutePath; [key: string]: string };
 
-export const ROUTE = {
-  launch: "pages/login/index",
-  login: "pages/login/login",
-  newsTab: "pages/index/index",
-  videoTab: "pages/videos/videos",
-  taskTab: "pages/renwu/renwu",
-  mineTab: "pages/component/component",
-} as const;
+/** One of the four tab routes: reached only by switching tabs. */
+export type TabRoute = (typeof tabBar.tabs)[number]["route"];
+/** A route that is pushed or replaced. */
+export type StackRoute = Exclude<RoutePath, TabRoute>;
 
-export function isTabRoute(path: string): boolean {
+/** A route that takes no query: its screen reads no key. */
+type NoQuery = Readonly<Record<string, never>>;
+
+/**
+ * The query keys each screen reads, all of which its callers must give; every
+ * value is a text that reaches the screen unchanged. Routes not named here take
+ * no query.
+ */
+const routeQueryKeys = {
+  /** JSON text of a `DetailQuery`. */
+  "pages/details/details": ["data"],
+  "pages/details/videoDetails": ["data"],
+  /** JSON text of an `AuthorInfo`. */
+  "pages/zuozhe/zuozheNews": ["data"],
+  "pages/zuozhe/zuozheVideo": ["data"],
+  /** An `ExplanationText`. */
+  "pages/shuoming/shuoming": ["content"],
+  /** "1" articles, "2" videos. */
+  "pages/Vorn-search/Vorn-search": ["type"],
+  /** The search word. */
+  "pages/search/newsSou": ["title"],
+  "pages/search/videosSou": ["title"],
+  /** The user's `head_img` and `user_name`. */
+  "pages/pinglun/pinglun": ["img", "name"],
+  /** The trade's `t_id` and the user's side, "1" buyer, "2" seller. */
+  "pages/tixianjilu/dingdanxiangqing": ["id", "type"],
+  "pages/tixianjilu/shensu": ["id"],
+  "pages/tixianjilu/cxshensu": ["id"],
+  /** Position of the built-in entry, "0" to "4". */
+  "pages/changjian/nei": ["id"],
+  /** The message's `id` and its kind. */
+  "pages/gonggao/nei": ["id", "type"],
+} as const satisfies { readonly [R in StackRoute]?: readonly string[] };
+
+type QueryRoute = keyof typeof routeQueryKeys;
+
+/** The query a route's screen opens with. */
+export type RouteQuery<R extends RoutePath> = R extends QueryRoute
+  ? { readonly [K in (typeof routeQueryKeys)[R][number]]: string }
+  : NoQuery;
+
+/** A route that takes no query. */
+export type QuerylessRoute = Exclude<StackRoute, QueryRoute>;
+
+/** The query argument of a route: required when the route reads keys, else optional and empty. */
+export type QueryArgs<R extends RoutePath> = [R] extends [QuerylessRoute]
+  ? [query?: NoQuery]
+  : [query: RouteQuery<R>];
+
+/** Navigation as the screens see it: only the app's routes, each with its query. */
+export interface AppNavigation {
+  push<R extends StackRoute>(route: R, ...query: QueryArgs<R>): void;
+  replace<R extends StackRoute>(route: R, ...query: QueryArgs<R>): void;
+  back(): void;
+  switchTab(route: TabRoute): void;
+}
+
+/** The platform with navigation typed by the route table. */
+export type AppPlatform = Omit<Platform, "nav"> & { readonly nav: AppNavigation };
+
+const querylessRoutes: ReadonlySet<string> = new Set(
+  routeTable.map((r) => r.path).filter((p) => !isTabRoute(p) && !Object.hasOwn(routeQueryKeys, p)),
+);
+
+/** Whether `path` is one of the app's routes that take no query. */
+export function isQuerylessRoute(path: string): path is QuerylessRoute {
+  return querylessRoutes.has(path);
+}
+
+export function isTabRoute(path: string): path is TabRoute {
   return tabBar.tabs.some((t) => t.route === path);
 }

@@ -2,6 +2,7 @@ import type { ComponentType } from "preact";
 import type { PageInstance, PageModule, Platform, Query, TimerHandle } from "../platform/types";
 import { type CallOptions, callEndpoint, callUpload, type FailureReason } from "./callEndpoint";
 import type { EndpointKeys, EndpointName } from "./endpoints";
+import type { AppPlatform } from "./routes";
 
 /**
  * Base of every screen: its state, its re-render, and the timers and requests it
@@ -14,7 +15,7 @@ export abstract class Screen<S extends object = Record<string, never>> implement
   private closed = false;
 
   constructor(
-    readonly platform: Platform,
+    readonly platform: AppPlatform,
     readonly route: string,
   ) {}
 

@@ -25,15 +25,14 @@ import {
 import { loadNextPage, type PageListSlot, type PagingOptions } from "../../common/paging";
 import type { ReadingRing, RingKind } from "../../common/readingReward";
 import { asRecord, sameCode, textOf } from "../../common/reply";
+import type { RouteQuery } from "../../common/routes";
 import { Screen } from "../../common/screen";
 import { LoadingIndicator } from "../../components/LoadingIndicator";
 import { LoadMoreFooter } from "../../components/LoadMoreFooter";
 import { ReadingRewardRing } from "../../components/ReadingRewardRing";
-import { isWebAddress, type Query } from "../../platform/types";
+import { isWebAddress } from "../../platform/types";
 import "./detail.css";
 
-export const AUTHOR_NEWS_ROUTE = "pages/zuozhe/zuozheNews";
-export const AUTHOR_VIDEO_ROUTE = "pages/zuozhe/zuozheVideo";
 /** The related list is filled up from `bushang` to this many rows. */
 export const RELATED_COUNT = 5;
 export const WAITING_TEXT = "请稍后...";
@@ -119,7 +118,7 @@ export interface DetailKind<Row> {
   readonly ring: RingKind;
   /** The fields of a detail reply (a record, possibly empty) opened with `query`. */
   readDetail(reply: Record<string, unknown>, query: OpenedQuery): DetailFields;
-  readonly authorRoute: string;
+  readonly authorRoute: "pages/zuozhe/zuozheNews" | "pages/zuozhe/zuozheVideo";
   readonly authorMode: "push" | "replace";
   /** Whether the favourite record carries the query's `info`. */
   readonly favouriteInfo: boolean;
@@ -164,7 +163,7 @@ export abstract class DetailScreen<Row extends object> extends Screen<DetailStat
     this.ring = ring ?? undefined;
   };
 
-  override onLoad(query: Query): void {
+  override onLoad(query: Partial<RouteQuery<"pages/details/details" | "pages/details/videoDetails">>): void {
     const q = parseDetailQuery(query.data);
     this.setState(q);
     this.call(this.kind.detailEndpoint, { id: textOf(q.id) }, (reply) => this.onDetail(reply));

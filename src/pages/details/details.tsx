@@ -6,7 +6,6 @@ import { firstThumbnail, transformTime } from "../../common/format";
 import { textOf } from "../../common/reply";
 import { definePage } from "../../common/screen";
 import {
-  AUTHOR_NEWS_ROUTE,
   AuthorBlock,
   type DetailKind,
   type DetailLook,
@@ -38,7 +37,7 @@ export const ARTICLE_DETAIL: DetailKind<ArticleItem> = {
       videoUrl: "",
     };
   },
-  authorRoute: AUTHOR_NEWS_ROUTE,
+  authorRoute: "pages/zuozhe/zuozheNews",
   authorMode: "push",
   favouriteInfo: true,
   relatedQuery(row) {

@@ -10,7 +10,6 @@ import { asRecord, textOf } from "../../common/reply";
 import { definePage } from "../../common/screen";
 import { VideoPlayer } from "../../platform/video";
 import {
-  AUTHOR_VIDEO_ROUTE,
   AuthorBlock,
   type DetailKind,
   type DetailLook,
@@ -52,7 +51,7 @@ export const VIDEO_DETAIL: DetailKind<VideoItem> = {
       videoUrl: textOf(r.video_url),
     };
   },
-  authorRoute: AUTHOR_VIDEO_ROUTE,
+  authorRoute: "pages/zuozhe/zuozheVideo",
   authorMode: "replace",
   favouriteInfo: false,
   relatedQuery(row) {

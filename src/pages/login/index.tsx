@@ -1,4 +1,3 @@
-import { ROUTE } from "../../common/routes";
 import { definePage, Screen } from "../../common/screen";
 import { isLoggedIn } from "../../common/session";
 import "./account.css";
@@ -15,8 +14,8 @@ export class LaunchScreen extends Screen {
     this.waiting = true;
     this.after(LAUNCH_DELAY_MS, () => {
       const nav = this.platform.nav;
-      if (isLoggedIn(this.platform.storage)) nav.switchTab(ROUTE.newsTab);
-      else nav.replace(ROUTE.login);
+      if (isLoggedIn(this.platform.storage)) nav.switchTab("pages/index/index");
+      else nav.replace("pages/login/login");
     });
   }
 }

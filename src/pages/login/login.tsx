@@ -1,6 +1,5 @@
 import { bottomToast, firstFailure, msgOf, sendWhileBusy, showServerText } from "../../common/account";
 import { sameCode } from "../../common/reply";
-import { ROUTE } from "../../common/routes";
 import { definePage, Screen } from "../../common/screen";
 import { isLoggedIn, USER_ID_KEY } from "../../common/session";
 import { SplashAdvert } from "../../components/SplashAdvert";
@@ -18,7 +17,7 @@ export class LoginScreen extends Screen<LoginState> {
   override onLoad(): void {
     if (isLoggedIn(this.platform.storage)) {
       this.setState({ isRotate: true });
-      this.platform.nav.switchTab(ROUTE.newsTab);
+      this.platform.nav.switchTab("pages/index/index");
     }
   }
 
@@ -47,7 +46,7 @@ export class LoginScreen extends Screen<LoginState> {
       const id = reply?.info;
       this.platform.storage.set(USER_ID_KEY, typeof id === "string" || typeof id === "number" ? id : "");
       this.platform.dialogs.toast(bottomToast("登录成功", "success"));
-      this.platform.nav.switchTab(ROUTE.newsTab);
+      this.platform.nav.switchTab("pages/index/index");
     });
   }
 

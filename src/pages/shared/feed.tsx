@@ -18,7 +18,6 @@ import { SwipePager } from "../../components/SwipePager";
 import type { TimerHandle } from "../../platform/types";
 import "./feed.css";
 
-export const SEARCH_ROUTE = "pages/Vorn-search/Vorn-search";
 /** Width of a strip entry, in design units; the laid-out width is measured. */
 export const STRIP_ENTRY_UNITS = 150;
 /** Space the pull-down control keeps above itself: the strip. */
@@ -210,7 +209,7 @@ export abstract class FeedScreen<Row extends object> extends Screen<FeedState<Ro
   }
 
   sousuo(): void {
-    this.platform.nav.push(SEARCH_ROUTE, { type: this.kind.searchType });
+    this.platform.nav.push("pages/Vorn-search/Vorn-search", { type: this.kind.searchType });
   }
 
   /** Scans a code and opens its text in the system browser (web addresses only). */

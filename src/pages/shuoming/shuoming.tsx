@@ -1,7 +1,7 @@
 import DOMPurify from "dompurify";
 import { decodeExplanationText } from "../../common/explanation";
+import type { RouteQuery } from "../../common/routes";
 import { definePage, Screen } from "../../common/screen";
-import type { Query } from "../../platform/types";
 import "./shuoming.css";
 
 interface State {
@@ -12,7 +12,8 @@ interface State {
 class ExplanationScreen extends Screen<State> {
   state: State = { content: "" };
 
-  override onLoad(query: Query): void {
+  // A query is untrusted all the same: a missing text shows an empty page.
+  override onLoad(query: Partial<RouteQuery<"pages/shuoming/shuoming">>): void {
     const text = query.content;
     this.setState({ content: decodeExplanationText(typeof text === "string" ? text : "") });
   }
