@@ -47,9 +47,11 @@ export const FAKE_SCREEN_ROUTE = "pages/fake/screen";
 /** An app object that does nothing: for screen tests that want no watchdog traffic. */
 export const noApp: AppFactory = () => ({ onLaunch() {}, onShow() {} });
 
-export interface FakeOptions {
+export interface FakeOptions<E extends string = string> {
   /** Route table and window settings. */
   config: AppConfig;
+  /** The endpoints the fake server answers (when scripted); any other name fails like a lost connection. */
+  endpoints: readonly E[];
   /** The app object. */
   app: AppFactory;
   /** Storage contents before the app starts. */
@@ -104,15 +106,16 @@ export interface ScreenSlot {
   readonly screen: PageInstance | undefined;
 }
 
-export interface FakeHandle {
+/** `E`: the names of the app's endpoints. */
+export interface FakeHandle<E extends string = string> {
   readonly runtime: Runtime;
   readonly config: AppConfig;
   /** The running app's platform (a new one after every restart). */
   platform(): Platform;
   readonly storage: FakeStorage;
-  readonly server: FakeServer;
+  readonly server: FakeServer<E>;
   /** Same array as `server.requests`. */
-  readonly requests: FakeServer["requests"];
+  readonly requests: FakeServer<E>["requests"];
   readonly toasts: ToastOptions[];
   readonly nativeToasts: string[];
   readonly loading: Indicator;
@@ -223,7 +226,7 @@ const barePage: PageModule = {
   View: () => null,
 };
 
-export function createFakePlatform(opts: FakeOptions): FakeHandle {
+export function createFakePlatform<E extends string>(opts: FakeOptions<E>): FakeHandle<E> {
   const base = opts.config;
   // openScreen puts its module in a route's place without touching the table.
   const overrides = new Map<string, PageModule>();
@@ -247,7 +250,7 @@ export function createFakePlatform(opts: FakeOptions): FakeHandle {
   const config: AppConfig = { ...base, routes: [...base.routes, ...extra].map(withOverride) };
 
   const storage = fakeStorage(opts.storage ?? {});
-  const server = createFakeServer();
+  const server = createFakeServer<E>(new Set(opts.endpoints));
   const media = createFakeMedia();
   const scanner = createFakeScanner();
   const toasts: ToastOptions[] = [];
@@ -363,7 +366,7 @@ export function createFakePlatform(opts: FakeOptions): FakeHandle {
     }
   };
 
-  const handle: FakeHandle = {
+  const handle: FakeHandle<E> = {
     runtime,
     config,
     platform: () => runtime.platform(),

@@ -1,8 +1,6 @@
 // The fake back end of the unit tests: replies scripted per endpoint, every
 // request recorded. Replies travel as body texts and are decoded the way the
 // browser decodes them (JSON, or the text itself).
-import type { EndpointName } from "../../common/endpoints";
-import { endpoints } from "../../common/endpoints";
 import type { HttpOutcome, KeyList } from "../types";
 
 export type RequestForm = "get" | "path" | "upload";
@@ -50,27 +48,28 @@ export interface HeldRequest {
   release(response: FakeResponse): void;
 }
 
-export interface FakeServer {
+/** `E`: the names of the app's endpoints, so that a misspelt name fails the type check. */
+export interface FakeServer<E extends string = string> {
   /** Every request, in the order sent. */
   readonly requests: RecordedRequest[];
   /** Requests of one endpoint. */
-  requestsTo(endpoint: EndpointName): RecordedRequest[];
+  requestsTo(endpoint: E): RecordedRequest[];
   /** The script every later request of `endpoint` gets (replaces the previous one). */
-  on(endpoint: EndpointName, script: Script): void;
+  on(endpoint: E, script: Script): void;
   /** Shorthand: `on(endpoint, json(value))`, or a function of the request returning the value. */
-  reply(endpoint: EndpointName, value: unknown): void;
+  reply(endpoint: E, value: unknown): void;
   /** One-shot scripts, used in turn before the standing one. */
-  once(endpoint: EndpointName, ...scripts: Script[]): void;
+  once(endpoint: E, ...scripts: Script[]): void;
   /** Forgets the scripts of one endpoint, or of all. */
-  reset(endpoint?: EndpointName): void;
+  reset(endpoint?: E): void;
   /** Held requests not yet released, oldest first. */
-  held(endpoint?: EndpointName): HeldRequest[];
+  held(endpoint?: E): HeldRequest[];
   /** Releases the oldest held request (of `endpoint` when given). Throws when there is none. */
-  release(response: FakeResponse, endpoint?: EndpointName): RecordedRequest;
+  release(response: FakeResponse, endpoint?: E): RecordedRequest;
 }
 
 /** What the fake HTTP client needs of the server. */
-export interface ServerCore extends FakeServer {
+export interface ServerCore<E extends string = string> extends FakeServer<E> {
   handle(
     form: RequestForm,
     url: string,
@@ -140,10 +139,10 @@ interface Pending {
 }
 
 /**
- * Unscripted endpoints, and names not in the endpoint table, answer with a
- * connection failure: the caller's failure path runs and nothing else happens.
+ * Unscripted endpoints, and names not in `endpoints`, answer with a connection
+ * failure: the caller's failure path runs and nothing else happens.
  */
-export function createFakeServer(): ServerCore {
+export function createFakeServer<E extends string>(endpoints: ReadonlySet<string>): ServerCore<E> {
   const requests: RecordedRequest[] = [];
   const standing = new Map<string, Script>();
   const queued = new Map<string, Script[]>();
@@ -152,11 +151,11 @@ export function createFakeServer(): ServerCore {
   function scriptFor(request: RecordedRequest): FakeResponse {
     const q = queued.get(request.endpoint);
     const script = q && q.length > 0 ? q.shift() : standing.get(request.endpoint);
-    if (!script || !(request.endpoint in endpoints)) return networkFailure;
+    if (!script || !endpoints.has(request.endpoint)) return networkFailure;
     return typeof script === "function" ? script(request) : script;
   }
 
-  const server: ServerCore = {
+  const server: ServerCore<E> = {
     requests,
     requestsTo: (endpoint) => requests.filter((r) => r.endpoint === endpoint),
     on(endpoint, script) {
