@@ -4,6 +4,7 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import type Database from "better-sqlite3";
+import { parseEndpointUrl } from "../src/protocol/address";
 import { openDb } from "./db";
 import { handlers } from "./handlers/index";
 import type { Req, UploadedFile } from "./handlers/types";
@@ -53,20 +54,6 @@ function reply(res: ServerResponse, body: unknown): void {
 // could break out of an address we build from it.
 const HOST_FORM = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
-/** "C/A" and the request keys of an endpoint address, or undefined when it names none. */
-function endpointOf(url: URL): { name: string; keys: [string, string][] } | undefined {
-  const all = [...url.searchParams];
-  if (url.pathname === "/index.php") {
-    const q = url.searchParams;
-    if (q.get("m") !== "Home" || !q.get("c") || !q.get("a")) return undefined;
-    const keys = all.filter(([k]) => k !== "m" && k !== "c" && k !== "a");
-    return { name: `${q.get("c")}/${q.get("a")}`, keys };
-  }
-  const parts = url.pathname.split("/").slice(2);
-  if (parts.length !== 3 || parts[0] !== "Home" || !parts[1] || !parts[2]) return undefined;
-  return { name: `${parts[1]}/${parts[2]}`, keys: all };
-}
-
 export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const devCode = opts.devCode ?? process.env.SAVRELO_DEV_CODE ?? DEFAULT_DEV_CODE;
   if (!/^\d{4}$/.test(devCode)) throw new Error("the development code must be 4 digits");
@@ -80,7 +67,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   let origin = "";
 
   async function answer(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
-    const target = endpointOf(url);
+    const target = parseEndpointUrl(url);
     const handler =
       target && Object.hasOwn(handlers, target.name)
         ? (handlers as Record<string, (r: Req) => unknown>)[target.name]

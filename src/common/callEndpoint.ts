@@ -1,4 +1,5 @@
-import type { KeyList, Platform } from "../platform/types";
+import type { Platform } from "../platform/types";
+import { endpointTarget } from "../protocol/address";
 import { networkTimeoutMs, serverBase } from "./config";
 import { type EndpointKeys, type EndpointName, endpoints, type KeyValue } from "./endpoints";
 import { userId } from "./session";
@@ -8,11 +9,6 @@ export type FailureReason = "timeout" | "network";
 export interface CallOptions {
   /** For endpoints that send `xpx` only in some calls: false leaves it out. */
   xpx?: boolean;
-}
-
-function splitName(name: string): [string, string] {
-  const slash = name.indexOf("/");
-  return [name.slice(0, slash), name.slice(slash + 1)];
 }
 
 /** The request keys in the table's order, `xpx` read from storage now. */
@@ -43,20 +39,6 @@ export function requestKeys<E extends EndpointName>(
   return out;
 }
 
-function address(name: EndpointName): { url: string; lead: KeyList } {
-  const [c, a] = splitName(name);
-  const def = endpoints[name];
-  if (def.form === "path") return { url: `${serverBase()}/Home/${c}/${a}`, lead: [] };
-  return {
-    url: serverBase(),
-    lead: [
-      ["m", "Home"],
-      ["c", c],
-      ["a", a],
-    ],
-  };
-}
-
 /**
  * Sends one request. `onReply` gets the decoded JSON, or the body text when it is
  * not JSON, whatever the HTTP status. `onFailure` runs when no reply arrives
@@ -70,7 +52,7 @@ export function callEndpoint<E extends EndpointName>(
   onFailure?: (reason: FailureReason) => void,
   options?: CallOptions,
 ): void {
-  const { url, lead } = address(name);
+  const { url, lead } = endpointTarget(serverBase(), name, endpoints[name].form);
   const query = [...lead, ...requestKeys(platform, name, keys, options)];
   platform.http.get(url, query, networkTimeoutMs, (o) => {
     if (o.kind === "reply") onReply(o.body);
@@ -91,10 +73,8 @@ export function callUpload<E extends EndpointName>(
   onReply: (text: string) => void,
   onFailure?: (reason: FailureReason) => void,
 ): void {
-  const { url, lead } = address(name);
-  const query = lead.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join("&");
-  const target = query ? `${url}?${query}` : url;
-  platform.http.upload(target, filePath, requestKeys(platform, name, keys), networkTimeoutMs, (o) => {
+  const { url } = endpointTarget(serverBase(), name, "upload");
+  platform.http.upload(url, filePath, requestKeys(platform, name, keys), networkTimeoutMs, (o) => {
     if (o.kind === "reply") onReply(typeof o.body === "string" ? o.body : JSON.stringify(o.body));
     else onFailure?.(o.reason);
   });

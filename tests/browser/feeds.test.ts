@@ -3,6 +3,7 @@ import QRCode from "qrcode";
 import { describe, expect, it } from "vitest";
 import { demoAccounts } from "../../server/seed";
 import { tabList, videosTab } from "../../src/common/feedTabs";
+import { endpointUrl } from "../../src/protocol/address";
 import { type App, loggedInAs, screenOf, screenshot, withApp } from "./harness";
 
 const user = demoAccounts[0];
@@ -21,10 +22,11 @@ const feedRequests = (app: App, ep = "Wd/xinwen") =>
 
 /** The titles the development back end gives for one page of a news category. */
 async function serverTitles(app: App, cname: string, page: number): Promise<string[]> {
-  const url = new URL("/index.php", app.server.url);
-  for (const [k, v] of Object.entries({ m: "Home", c: "Wd", a: "xinwen", cname, xpx: user.uid, page })) {
-    url.searchParams.set(k, String(v));
-  }
+  const url = endpointUrl(`${app.server.url}/index.php`, "Wd/xinwen", "get", [
+    ["cname", cname],
+    ["xpx", user.uid],
+    ["page", String(page)],
+  ]);
   const rows = (await (await fetch(url)).json()) as { article_title: string; article_thumbnails: string }[];
   return rows.filter((r) => r.article_thumbnails !== "[]").map((r) => r.article_title);
 }

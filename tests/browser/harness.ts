@@ -8,6 +8,7 @@ import { type Browser, type BrowserContext, chromium, type Page, type Request } 
 import { afterEach, beforeEach } from "vitest";
 import { CHROMIUM_ARGS, requireChromium } from "../../scripts/chromium.mjs";
 import { type RunningServer, startServer } from "../../server/index";
+import { parseEndpointUrl } from "../../src/protocol/address";
 
 export interface OpenAppOptions {
   /** App storage keys set before any app script runs (once per tab: a reload keeps what the app wrote). */
@@ -43,20 +44,15 @@ const DIST_DIR = resolve("dist-e2e");
 function recordOf(request: Request, origin: string): RecordedRequest | undefined {
   const url = new URL(request.url());
   if (url.origin !== origin) return undefined;
-  const query = [...url.searchParams];
-  let endpoint: string;
-  let keys: [string, string][];
-  if (url.pathname === "/index.php") {
-    endpoint = `${url.searchParams.get("c")}/${url.searchParams.get("a")}`;
-    keys = query.filter(([k]) => k !== "m" && k !== "c" && k !== "a");
-  } else if (url.pathname.startsWith("/index.php/Home/")) {
-    endpoint = url.pathname.slice("/index.php/Home/".length);
-    keys = query;
-  } else {
-    return undefined;
-  }
-  return { endpoint, keys };
+  const target = parseEndpointUrl(url);
+  return target && { endpoint: target.name, keys: target.keys };
 }
+
+/** A route predicate for page.route: the requests of one endpoint. */
+export const endpointIs =
+  (name: string) =>
+  (url: URL): boolean =>
+    parseEndpointUrl(url)?.name === name;
 
 /** Writes test-results/<name>.png. */
 export async function screenshot(page: Page, name: string): Promise<string> {

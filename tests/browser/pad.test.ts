@@ -3,7 +3,7 @@
 // withdrawal's reply is answered here, so the back end keeps no market state.
 import type { Page, Route } from "playwright-core";
 import { expect, it } from "vitest";
-import { screenshot, withApp } from "./harness";
+import { endpointIs, screenshot, withApp } from "./harness";
 
 type Bridge = { __savrelo?: { fixtures?: { pad(): void } } };
 
@@ -29,10 +29,7 @@ it("taps six digits on the pad's keys, sends them as pwd, closes the pad and sho
   await withApp(
     {
       prepare: async ({ page }) => {
-        await page.route(
-          (url) => url.pathname === "/index.php" && url.searchParams.get("a") === "chexiao",
-          (route) => onRequest?.(route),
-        );
+        await page.route(endpointIs("Transaction/chexiao"), (route) => onRequest?.(route));
       },
     },
     async (app) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { demoAccounts } from "../../server/seed";
 import type { Runtime } from "../../src/platform/runtime";
-import { type App, loggedInAs, screenOf, storedValue, withApp } from "./harness";
+import { type App, endpointIs, loggedInAs, screenOf, storedValue, withApp } from "./harness";
 
 const user = demoAccounts[0];
 const DEVICE = "browser-test-device";
@@ -84,14 +84,12 @@ describe("session watchdog in the browser", () => {
       ...loggedIn,
       prepare: async ({ db, page }: { db: App["db"]; page: App["page"] }) => {
         bindDevice(db, DEVICE);
-        await page.route(
-          (url) => url.pathname === "/index.php" && url.searchParams.get("a") === "websocket",
-          (route) =>
-            route.fulfill({
-              status: 502,
-              contentType: "text/html",
-              body: "<html><body><h1>502 Bad Gateway</h1></body></html>",
-            }),
+        await page.route(endpointIs("Wd/websocket"), (route) =>
+          route.fulfill({
+            status: 502,
+            contentType: "text/html",
+            body: "<html><body><h1>502 Bad Gateway</h1></body></html>",
+          }),
         );
       },
     };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createDevice, DEVICE_ID_KEY, loadDeviceId } from "../../src/platform/browser/device";
 import { createFileRegistry } from "../../src/platform/browser/files";
-import { createFetchHttp, queryUrl } from "../../src/platform/browser/http";
+import { createFetchHttp } from "../../src/platform/browser/http";
 import { createLocalStorage } from "../../src/platform/browser/storage";
 import type { HttpOutcome } from "../../src/platform/types";
 
@@ -51,18 +51,6 @@ describe("http", () => {
       new Promise<HttpOutcome>((resolve) => send(resolve));
     return { calls, files, http, outcome };
   }
-
-  it("puts every key and value URL-encoded in the given order", () => {
-    expect(
-      queryUrl("/index.php", [
-        ["m", "Home"],
-        ["xpx", "7"],
-        ["cname", "推荐"],
-        ["q", 'a&b=c%d?{"e":1}\t'],
-      ]),
-    ).toBe("/index.php?m=Home&xpx=7&cname=%E6%8E%A8%E8%8D%90&q=a%26b%3Dc%25d%3F%7B%22e%22%3A1%7D%09");
-    expect(queryUrl("/index.php", [])).toBe("/index.php");
-  });
 
   it.each([
     ["JSON", 200, '{"info":"5","msg":"ok"}', { info: "5", msg: "ok" }],

@@ -1,20 +1,7 @@
-import type { Http, HttpOutcome, KeyList } from "../types";
+import { appendQuery } from "../../protocol/address";
+import { decodeBody } from "../../protocol/body";
+import type { Http, HttpOutcome } from "../types";
 import type { FileRegistry } from "./files";
-
-/** "url?k1=v1&k2=v2", each key and value URL-encoded, in the given order. */
-export function queryUrl(url: string, query: KeyList): string {
-  if (query.length === 0) return url;
-  const parts = query.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`);
-  return `${url}?${parts.join("&")}`;
-}
-
-function decodeBody(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
-}
 
 type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -52,7 +39,7 @@ export function createFetchHttp(files: FileRegistry, fetchImpl: Fetch = (i, r) =
 
   return {
     get(url, query, timeoutMs, done) {
-      send(queryUrl(url, query), { method: "GET" }, timeoutMs, false, done);
+      send(appendQuery(url, query), { method: "GET" }, timeoutMs, false, done);
     },
     upload(url, filePath, fields, timeoutMs, done) {
       const file = files.get(filePath);

@@ -37,7 +37,7 @@ import { createFakeServer, type FakeServer } from "./server";
 export { FAKE_PICTURE_DATA_URL, type FakeMedia } from "./media";
 export type { FakeScanner } from "./scanner";
 export type { FakeResponse, FakeServer, HeldRequest, RecordedRequest, Script } from "./server";
-export { decodeBody, hold, json, networkFailure, text, timeout } from "./server";
+export { hold, json, networkFailure, text, timeout } from "./server";
 
 export const FAKE_DEVICE_ID = "fake-device-0001";
 /** Routes the fake adds to any route table: a bare page and the slot `openScreen` fills. */

@@ -1,6 +1,8 @@
 // The fake back end of the unit tests: replies scripted per endpoint, every
 // request recorded. Replies travel as body texts and are decoded the way the
 // browser decodes them (JSON, or the text itself).
+import { appendQuery, parseEndpointUrl } from "../../protocol/address";
+import { decodeBody } from "../../protocol/body";
 import type { HttpOutcome, KeyList } from "../types";
 
 export type RequestForm = "get" | "path" | "upload";
@@ -80,21 +82,6 @@ export interface ServerCore<E extends string = string> extends FakeServer<E> {
   ): void;
 }
 
-const LEAD_KEYS = new Set(["m", "c", "a"]);
-const PATH_FORM = /\/index\.php\/Home\/([^/?]+)\/([^/?]+)$/;
-
-const encodePairs = (pairs: KeyList): string =>
-  pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join("&");
-
-/** Like the browser: JSON when the body parses, the text unchanged otherwise. */
-export function decodeBody(body: string): unknown {
-  try {
-    return JSON.parse(body);
-  } catch {
-    return body;
-  }
-}
-
 function bodyText(r: { kind: "json"; value: unknown } | { kind: "text"; text: string }): string {
   return r.kind === "text" ? r.text : (JSON.stringify(r.value) ?? "");
 }
@@ -107,23 +94,15 @@ function describe(
   timeoutMs: number,
 ): RecordedRequest {
   // An upload's fields travel in its body, not in its address.
-  const inUrl = form === "upload" ? [] : query;
-  const full = inUrl.length > 0 ? `${url}${url.includes("?") ? "&" : "?"}${encodePairs(inUrl)}` : url;
-  const params = new URL(full, "http://fake.invalid").searchParams;
-  const path = PATH_FORM.exec(url.split("?")[0] ?? "");
-  let endpoint = "";
-  let actualForm = form;
-  if (params.get("m") === "Home" && params.get("c") && params.get("a")) {
-    endpoint = `${params.get("c")}/${params.get("a")}`;
-  } else if (path) {
-    endpoint = `${path[1]}/${path[2]}`;
-    if (form === "get") actualForm = "path";
-  }
+  const full = appendQuery(url, form === "upload" ? [] : query);
+  const target = parseEndpointUrl(full);
   const keys =
-    form === "upload" ? query.map(([k, v]) => [k, v] as const) : query.filter(([k]) => !LEAD_KEYS.has(k));
+    form === "upload"
+      ? query.map(([k, v]) => [k, v] as const)
+      : (target?.keys ?? query.map(([k, v]) => [k, v] as const));
   return {
-    endpoint,
-    form: actualForm,
+    endpoint: target?.name ?? "",
+    form: form === "get" && target?.form === "path" ? "path" : form,
     method: form === "upload" ? "POST" : "GET",
     url: full,
     keys,

@@ -4,6 +4,7 @@ import { AUTO_READ_PRICE, READING_REWARDS_A_DAY, REWARD_AMOUNTS } from "../../..
 import { demoAccounts } from "../../../server/seed";
 import { DEMO_COINS } from "../../../server/seedContent";
 import { createUser, type UserRow, userByPhone } from "../../../server/users";
+import { endpointUrl } from "../../../src/protocol/address";
 import { type DevServer, devServer } from "./fixture";
 
 const [alice, bob] = demoAccounts;
@@ -18,7 +19,7 @@ afterEach(async () => {
 
 /** The reply body as the app receives it, before any decoding. */
 async function rawReward(xpx: string): Promise<string> {
-  const res = await fetch(`${dev.server.url}/index.php?m=Home&c=Wd&a=yuedu&xpx=${xpx}`);
+  const res = await fetch(endpointUrl(`${dev.server.url}/index.php`, "Wd/yuedu", "get", [["xpx", xpx]]));
   return res.text();
 }
 const coins = (phone: string) =>

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { unsafeArticle } from "../../../server/contentTexts";
 import { demoAccounts } from "../../../server/seed";
 import { tabList, videosTab } from "../../../src/common/feedTabs";
+import { endpointUrl } from "../../../src/protocol/address";
 import { type DevServer, devServer } from "./fixture";
 
 const [alice] = demoAccounts;
@@ -121,7 +122,10 @@ describe("feeds", () => {
         {
           host: "127.0.0.1",
           port: dev.server.port,
-          path: `/index.php?m=Home&c=Wd&a=shipin&cname=${encodeURIComponent("推荐")}&page=1`,
+          path: endpointUrl("/index.php", "Wd/shipin", "get", [
+            ["cname", "推荐"],
+            ["page", "1"],
+          ]),
           headers: { Host: host },
         },
         (res) => {

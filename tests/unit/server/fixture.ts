@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type RunningServer, startServer } from "../../../server/index";
+import { endpointUrl } from "../../../src/protocol/address";
 
 export const DEV_CODE = "2468";
 
@@ -31,9 +32,8 @@ export async function devServer(): Promise<DevServer> {
     server,
     root,
     async call(endpoint, keys = {}) {
-      const [c = "", a = ""] = endpoint.split("/");
-      const query = new URLSearchParams({ m: "Home", c, a, ...keys });
-      const res = await fetch(`${server.url}/index.php?${query}`);
+      const address = endpointUrl(`${server.url}/index.php`, endpoint, "get", Object.entries(keys));
+      const res = await fetch(address);
       return JSON.parse(await res.text());
     },
     async close() {
