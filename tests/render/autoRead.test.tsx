@@ -2,7 +2,7 @@ import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import autoRead, { type AutoReadScreen } from "../../src/pages/zidong/zidong";
-import { createFakePlatform, type FakeHandle, json, noApp } from "../support/fake";
+import { type FakeHandle, json, screenTestApp } from "../support/fake";
 import { drawScreen } from "./drawScreen";
 
 let root: HTMLElement;
@@ -12,7 +12,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   root = document.createElement("div");
   document.body.appendChild(root);
-  h = createFakePlatform({ app: noApp, storage: { user_id: "42" } });
+  h = screenTestApp();
 });
 afterEach(() => {
   render(null, root);

@@ -3,14 +3,14 @@ import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AvatarCropper, type AvatarCropperProps } from "../../src/components/AvatarCropper";
 import { PlatformContext } from "../../src/platform/context";
-import { createFakePlatform, FAKE_PICTURE_DATA_URL, type FakeHandle } from "../support/fake";
+import { createFakePlatform, FAKE_PICTURE_DATA_URL, type FakeHandle, noApp } from "../support/fake";
 
 let root: HTMLElement;
 let h: FakeHandle;
 beforeEach(() => {
   root = document.createElement("div");
   document.body.appendChild(root);
-  h = createFakePlatform({ app: () => ({ onLaunch() {}, onShow() {} }), windowWidth: 375 });
+  h = createFakePlatform({ app: noApp, windowWidth: 375 });
 });
 afterEach(() => {
   render(null, root);

@@ -6,7 +6,7 @@ import type { DetailScreen } from "../../src/pages/details/detail";
 import article from "../../src/pages/details/details";
 import video from "../../src/pages/details/videoDetails";
 import type { PageModule, Platform } from "../../src/platform/types";
-import { createFakePlatform, type FakeHandle, hold, noApp } from "../support/fake";
+import { type FakeHandle, hold, screenTestApp } from "../support/fake";
 import { drawScreen } from "./drawScreen";
 
 type Module = PageModule & { Screen: new (p: Platform, r: string) => DetailScreen<object> };
@@ -44,7 +44,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   root = document.createElement("div");
   document.body.appendChild(root);
-  h = createFakePlatform({ app: noApp, storage: { user_id: "42" } });
+  h = screenTestApp();
   h.server.reply("Wd/ppp_l", [comment(1), comment(2)]);
 });
 afterEach(() => {

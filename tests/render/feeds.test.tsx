@@ -7,7 +7,7 @@ import news from "../../src/pages/index/index";
 import type { FeedScreen } from "../../src/pages/shared/feed";
 import videos from "../../src/pages/videos/videos";
 import type { PageModule, Platform } from "../../src/platform/types";
-import { createFakePlatform, type FakeHandle, json, noApp } from "../support/fake";
+import { type FakeHandle, json, screenTestApp } from "../support/fake";
 import { drawScreen } from "./drawScreen";
 
 const article = (id: number, thumbs = `["http://img.test/a${id}.jpg"]`): ArticleItem => ({
@@ -37,7 +37,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   root = document.createElement("div");
   document.body.appendChild(root);
-  h = createFakePlatform({ app: noApp, storage: { user_id: "42" } });
+  h = screenTestApp();
 });
 afterEach(() => {
   render(null, root);

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { definePage, Screen } from "../../src/common/screen";
 import { TradePasswordFlow } from "../../src/common/tradePassword";
 import { PaymentPasswordPad, type PaymentPasswordPadProps } from "../../src/components/PaymentPasswordPad";
-import { createFakePlatform, json, networkFailure } from "../support/fake";
+import { json, networkFailure, screenTestApp } from "../support/fake";
 
 let root: HTMLElement;
 beforeEach(() => {
@@ -193,7 +193,7 @@ function PadView({ screen }: { screen: PadScreen }) {
 describe("PaymentPasswordPad on a screen, through the trade-password flow", () => {
   async function mount() {
     vi.useFakeTimers();
-    const h = createFakePlatform({ app: () => ({ onLaunch() {}, onShow() {} }), storage: { user_id: "42" } });
+    const h = screenTestApp();
     const s = await h.openScreen(definePage(PadScreen, PadView));
     const draw = () => act(() => render(<PadView screen={s} />, root));
     s.attachRenderer(draw);

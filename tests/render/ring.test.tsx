@@ -5,18 +5,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ReadingRing, RingKind } from "../../src/common/readingReward";
 import { ReadingRewardRing } from "../../src/components/ReadingRewardRing";
 import { PlatformContext } from "../../src/platform/context";
-import { appConfig } from "../../src/routes";
-import { createFakePlatform, FAKE_BASE_ROUTE, type FakeHandle, noApp } from "../support/fake";
+import { bareStartApp, type FakeHandle } from "../support/fake";
 
 let root: HTMLElement;
 let fake: FakeHandle;
 beforeEach(async () => {
   vi.useFakeTimers();
-  fake = createFakePlatform({
-    app: noApp,
-    config: { ...appConfig, entryRoute: FAKE_BASE_ROUTE },
-    storage: { user_id: "u7", newsState: 99.9 },
-  });
+  fake = bareStartApp({ storage: { user_id: "u7", newsState: 99.9 } });
   await fake.settle();
   fake.server.reply("Wd/yuedu", 0.5);
   root = document.createElement("div");

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import blankPage from "../../src/pages/blank";
+import { describe, expect, it, vi } from "vitest";
 import login, { type LoginScreen } from "../../src/pages/login/login";
 import type { PageModule } from "../../src/platform/types";
 import { appConfig } from "../../src/routes";
@@ -13,6 +12,8 @@ import {
   networkFailure,
   noApp,
   timeout,
+  useFakeTimersEachTest,
+  withBlankScreens,
 } from "../support/fake";
 
 const LAUNCH = "pages/login/index";
@@ -23,18 +24,11 @@ const bottom = (title: string) => ({ title, icon: "none", position: "bottom" });
 let h: FakeHandle;
 // The news tab opens blank: its own feed requests are not what these tests watch.
 const start = (opts: FakeOptions = {}) => {
-  const config = opts.config ?? appConfig;
-  const routes = config.routes.map((r) => (r.path === NEWS ? { ...r, load: async () => blankPage } : r));
-  h = createFakePlatform({ app: noApp, ...opts, config: { ...config, routes } });
+  h = createFakePlatform({ app: noApp, ...opts, config: withBlankScreens(opts.config, [NEWS]) });
   return h;
 };
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakeTimersEachTest();
 
 describe("LaunchScreen", () => {
   it.each([

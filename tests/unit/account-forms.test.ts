@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { EndpointName } from "../../src/common/endpoints";
 import type { Screen } from "../../src/common/screen";
 import forget, { type ForgotPasswordScreen } from "../../src/pages/login/forget";
@@ -13,7 +13,9 @@ import {
   json,
   networkFailure,
   noApp,
+  screenTestApp,
   timeout,
+  useFakeTimersEachTest,
 } from "../support/fake";
 
 const LOGIN = "pages/login/login";
@@ -100,13 +102,10 @@ const forms: Form[] = [
 ];
 
 let h: FakeHandle;
+useFakeTimersEachTest();
 beforeEach(() => {
-  vi.useFakeTimers();
   // A stored user must not put `xpx` on any of these requests.
-  h = createFakePlatform({ app: noApp, storage: { user_id: "u7" } });
-});
-afterEach(() => {
-  vi.useRealTimers();
+  h = screenTestApp({ storage: { user_id: "u7" } });
 });
 
 async function open(form: Form, state: AnyState = {}): Promise<FormScreen> {

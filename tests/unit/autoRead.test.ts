@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
   type AutoReadState,
   autoReadBars,
@@ -9,15 +9,15 @@ import {
 } from "../../src/common/autoRead";
 import autoRead, { type AutoReadScreen } from "../../src/pages/zidong/zidong";
 import {
-  createFakePlatform,
   type FakeHandle,
   type FakeResponse,
   hold,
   json,
   networkFailure,
-  noApp,
+  screenTestApp,
   text,
   timeout,
+  useFakeTimersEachTest,
 } from "../support/fake";
 
 const ROUTE = "pages/zidong/zidong";
@@ -26,12 +26,9 @@ const article = (i: number) => ({ id: i, article_title: `文章${i}`, article_th
 
 let h: FakeHandle;
 
+useFakeTimersEachTest();
 beforeEach(() => {
-  vi.useFakeTimers();
-  h = createFakePlatform({ app: noApp, storage: { user_id: "42" } });
-});
-afterEach(() => {
-  vi.useRealTimers();
+  h = screenTestApp();
 });
 
 async function open(info: unknown): Promise<AutoReadScreen> {

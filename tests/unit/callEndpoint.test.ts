@@ -1,24 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { callEndpoint, callUpload } from "../../src/common/callEndpoint";
 import {
-  createFakePlatform,
   type FakeHandle,
   type FakeResponse,
   hold,
   json,
   networkFailure,
+  screenTestApp,
   text,
   timeout,
+  useFakeTimersEachTest,
 } from "../support/fake";
 
 let h: FakeHandle;
 
+useFakeTimersEachTest();
 beforeEach(() => {
-  vi.useFakeTimers();
-  h = createFakePlatform({ app: () => ({ onLaunch() {}, onShow() {} }), storage: { user_id: "42" } });
-});
-afterEach(() => {
-  vi.useRealTimers();
+  h = screenTestApp();
 });
 
 /** Sends one call and collects what reaches its handlers. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { ArticleItem, VideoItem } from "../../src/common/content";
 import type { ReadingRing } from "../../src/common/readingReward";
 import { type DetailScreen, fillRelated } from "../../src/pages/details/detail";
@@ -6,13 +6,13 @@ import article from "../../src/pages/details/details";
 import video from "../../src/pages/details/videoDetails";
 import type { PageModule, Platform } from "../../src/platform/types";
 import {
-  createFakePlatform,
   type FakeHandle,
   hold,
   json,
   networkFailure,
-  noApp,
+  screenTestApp,
   text,
+  useFakeTimersEachTest,
 } from "../support/fake";
 
 const ARTICLE = "pages/details/details";
@@ -100,12 +100,9 @@ const [ART, VID] = TWINS as [Twin, Twin];
 
 let h: FakeHandle;
 
+useFakeTimersEachTest();
 beforeEach(() => {
-  vi.useFakeTimers();
-  h = createFakePlatform({ app: noApp, storage: { user_id: "42" } });
-});
-afterEach(() => {
-  vi.useRealTimers();
+  h = screenTestApp();
 });
 
 async function open(twin: Twin, query: object = { id: 7 }, script = true): Promise<DetailScreen<object>> {

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { decodeExplanationText, openExplanation } from "../../src/common/explanation";
 import shuoming from "../../src/pages/shuoming/shuoming";
-import { createFakePlatform, noApp } from "../support/fake";
+import { createFakePlatform, noApp, useFakeTimersEachTest } from "../support/fake";
 
 const ROUTE = "pages/shuoming/shuoming";
 
@@ -32,8 +32,7 @@ describe("decodeExplanationText", () => {
 });
 
 describe("ExplanationScreen", () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  useFakeTimersEachTest();
 
   it("is opened with the text unchanged and shows it decoded", async () => {
     const h = createFakePlatform({ app: noApp });

@@ -1,13 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createFakePlatform, FAKE_DEVICE_ID, type FakeHandle, noApp } from "../support/fake";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { FAKE_DEVICE_ID, type FakeHandle, screenTestApp, useFakeTimersEachTest } from "../support/fake";
 
 let h: FakeHandle;
+useFakeTimersEachTest();
 beforeEach(() => {
-  vi.useFakeTimers();
-  h = createFakePlatform({ app: noApp });
-});
-afterEach(() => {
-  vi.useRealTimers();
+  h = screenTestApp({ storage: {} });
 });
 
 describe("fake platform", () => {

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { ArticleItem, VideoItem } from "../../src/common/content";
 import type { PullRefreshHandle } from "../../src/components/PullRefreshView";
 import news, { type NewsFeedScreen } from "../../src/pages/index/index";
 import { centredScrollLeft, type FeedScreen } from "../../src/pages/shared/feed";
 import videos, { type VideoFeedScreen } from "../../src/pages/videos/videos";
-import { createFakePlatform, type FakeHandle, hold, json, noApp } from "../support/fake";
+import { type FakeHandle, hold, json, screenTestApp, useFakeTimersEachTest } from "../support/fake";
 
 const NEWS = "pages/index/index";
 const VIDEOS = "pages/videos/videos";
@@ -33,12 +33,9 @@ const video = (id: number): VideoItem => ({
 
 let h: FakeHandle;
 
+useFakeTimersEachTest();
 beforeEach(() => {
-  vi.useFakeTimers();
-  h = createFakePlatform({ app: noApp, storage: { user_id: "42" } });
-});
-afterEach(() => {
-  vi.useRealTimers();
+  h = screenTestApp();
 });
 
 const openNews = () => h.openScreen(news, {}, NEWS) as Promise<NewsFeedScreen>;

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { windowDefaults } from "../../src/common/routes";
 import { definePage, Screen } from "../../src/common/screen";
 import type { AppConfig, Query, RouteEntry } from "../../src/platform/types";
-import { createFakePlatform, type FakeHandle, hold, json, noApp } from "../support/fake";
+import { type FakeHandle, hold, json, screenTestApp, useFakeTimersEachTest } from "../support/fake";
 
 // A tiny app: three stacked routes and two tabs, each screen writing its
 // lifecycle into one log.
@@ -66,14 +66,11 @@ const stack = () => h.stack().map((s) => s.route);
 const top = () => h.screen<Probe>();
 const drain = () => log.splice(0);
 
+useFakeTimersEachTest();
 beforeEach(async () => {
-  vi.useFakeTimers();
   log.length = 0;
-  h = createFakePlatform({ config, app: noApp });
+  h = screenTestApp({ config, storage: {} });
   await h.settle();
-});
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 describe("stack", () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
   emptyPageList,
   FEED_PAGING,
@@ -10,13 +10,14 @@ import {
 } from "../../src/common/paging";
 import { definePage, Screen } from "../../src/common/screen";
 import {
-  createFakePlatform,
   type FakeHandle,
   type FakeResponse,
   hold,
   json,
   networkFailure,
+  screenTestApp,
   timeout,
+  useFakeTimersEachTest,
 } from "../support/fake";
 
 type Row = { id: number };
@@ -54,13 +55,10 @@ const answer = (page: string, response: FakeResponse) => {
 let h: FakeHandle;
 let s: ListScreen;
 
+useFakeTimersEachTest();
 beforeEach(async () => {
-  vi.useFakeTimers();
-  h = createFakePlatform({ app: () => ({ onLaunch() {}, onShow() {} }), storage: { user_id: "42" } });
+  h = screenTestApp();
   s = await h.openScreen(page);
-});
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 const opts = (o: Partial<PagingOptions>): PagingOptions => ({ ...FEED_PAGING, ...o });

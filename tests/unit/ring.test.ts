@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
   isPayingReward,
   ReadingRing,
@@ -8,36 +8,25 @@ import {
   rewardPopupText,
 } from "../../src/common/readingReward";
 import type { StoredValue } from "../../src/platform/types";
-import { appConfig } from "../../src/routes";
 import {
-  createFakePlatform,
-  FAKE_BASE_ROUTE,
+  bareStartApp,
   type FakeResponse,
   hold,
   json,
   networkFailure,
-  noApp,
   text,
+  useFakeTimersEachTest,
 } from "../support/fake";
 
 const KEY: Record<RingKind, string> = { article: "newsState", video: "videoStart" };
 const ARTICLE_STEP = RING_CONFIGS.article.step;
 const VIDEO_STEP = RING_CONFIGS.video.step;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakeTimersEachTest();
 
 /** A ring on a bare screen. `step()` is one 100 ms tick; `active` keeps the reader busy first. */
 async function ringOn(kind: RingKind, storage: Record<string, StoredValue> = {}, reward?: FakeResponse) {
-  const h = createFakePlatform({
-    app: noApp,
-    config: { ...appConfig, entryRoute: FAKE_BASE_ROUTE },
-    storage: { user_id: "u7", ...storage },
-  });
+  const h = bareStartApp({ storage: { user_id: "u7", ...storage } });
   await h.settle();
   h.server.on("Wd/yuedu", reward ?? json(0.5));
   const rewards = () => h.server.requestsTo("Wd/yuedu");

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { definePage, Screen } from "../../src/common/screen";
 import {
   TRADE_WAITING_TEXT,
@@ -8,13 +8,14 @@ import {
   tradePasswordKey,
 } from "../../src/common/tradePassword";
 import {
-  createFakePlatform,
   type FakeHandle,
   hold,
   json,
   networkFailure,
+  screenTestApp,
   text,
   timeout,
+  useFakeTimersEachTest,
 } from "../support/fake";
 
 interface State {
@@ -51,13 +52,10 @@ const page = definePage(PadScreen, () => null);
 let h: FakeHandle;
 let s: PadScreen;
 
+useFakeTimersEachTest();
 beforeEach(async () => {
-  vi.useFakeTimers();
-  h = createFakePlatform({ app: () => ({ onLaunch() {}, onShow() {} }), storage: { user_id: "42" } });
+  h = screenTestApp();
   s = await h.openScreen(page);
-});
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 const withdraw = () => s.act("Transaction/chexiao", { id: "77" }, 5);

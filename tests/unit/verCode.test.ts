@@ -1,16 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { SmsCodeType } from "../../src/common/account";
 import { definePage, Screen } from "../../src/common/screen";
 import { getVerCode, getVerCodeSecond } from "../../src/common/verCode";
 import register, { type RegisterScreen } from "../../src/pages/login/register";
 import {
-  createFakePlatform,
   type FakeHandle,
   hold,
   json,
   networkFailure,
-  noApp,
+  screenTestApp,
   timeout,
+  useFakeTimersEachTest,
 } from "../support/fake";
 
 // A bare screen with a send-code button, for the configurations of later screens.
@@ -24,12 +24,9 @@ const SENT = { error_code: 0, reason: "" };
 const bottom = (title: string) => ({ title, icon: "none", position: "bottom" });
 
 let h: FakeHandle;
+useFakeTimersEachTest();
 beforeEach(() => {
-  vi.useFakeTimers();
-  h = createFakePlatform({ app: noApp, storage: { user_id: "u7" } });
-});
-afterEach(() => {
-  vi.useRealTimers();
+  h = screenTestApp({ storage: { user_id: "u7" } });
 });
 
 describe("getVerCodeSecond", () => {

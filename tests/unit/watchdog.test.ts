@@ -1,7 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { SessionWatchdog } from "../../src/common/watchdog";
-import blankPage from "../../src/pages/blank";
-import { appConfig } from "../../src/routes";
 import {
   createFakePlatform,
   FAKE_DEVICE_ID,
@@ -11,6 +9,8 @@ import {
   json,
   noApp,
   text,
+  useFakeTimersEachTest,
+  withBlankScreens,
 } from "../support/fake";
 
 const UPDATE_URL = "https://example.com/savrelo.apk";
@@ -22,10 +22,7 @@ const FINE = { uuid: FAKE_DEVICE_ID, update: { bbh: "1.1.1", url: UPDATE_URL }, 
 let h: FakeHandle;
 
 // Blank screens: the entry screen's own 2000 ms wait is not what these tests watch.
-const blankConfig = {
-  ...appConfig,
-  routes: appConfig.routes.map((r) => ({ ...r, load: async () => blankPage })),
-};
+const blankConfig = withBlankScreens();
 
 function start(opts: FakeOptions & { user?: string; reply?: unknown } = {}): FakeHandle {
   const { user, reply, ...rest } = opts;
@@ -44,12 +41,7 @@ const check = (id: string): [string, string][] => [["xpx", id]];
 const messages = () => h.alerts.map((a) => a.message);
 const tick = () => vi.advanceTimersByTimeAsync(5000);
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakeTimersEachTest();
 
 describe("launch and ticks", () => {
   it("logged out: the launch call alone, without any key, and nothing for 15 s", async () => {
