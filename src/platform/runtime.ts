@@ -36,6 +36,12 @@ export interface HostServices {
   media?: Media;
   /** The code scanner; a host without one answers every scan as cancelled. */
   scanCode?(done: (text: string | undefined) => void): void;
+  /**
+   * The running app ended: its waiting indicator and toasts go with it, so that
+   * no mask of an ended screen blocks the new app. Native alerts and
+   * confirmations stay.
+   */
+  endAppDialogs?(): void;
 }
 
 const noMedia: Media = {
@@ -316,6 +322,7 @@ export function createRuntime(
     generation++;
     for (const h of liveTimers) host.timers.clear(h);
     liveTimers.clear();
+    host.endAppDialogs?.();
     const all = [...stack.filter((e) => !e.isTab), ...tabs.values()];
     stack = [];
     tabs = new Map();

@@ -292,15 +292,34 @@ describe("dialogs", () => {
     expect(alerts()[0]?.querySelector("button")?.textContent).toBe("确定");
   });
 
-  it("keep an alert open across an app restart", async () => {
+  it("keep an alert open across an app restart, which ends the old app's waiting indicator and toasts", async () => {
     await mount();
-    runtime.platform().dialogs.alert({ message: "账号下线" });
+    const d = runtime.platform().dialogs;
+    d.showWaiting("请稍后...");
+    d.toast({ title: "点赞成功", icon: "success" });
+    d.nativeToast("余额不足");
+    d.confirm({ content: "确定清空吗？" }, () => {});
+    d.alert({ message: "账号下线" });
     runtime.restart();
     await runtime.idle();
     await new Promise((r) => setTimeout(r, 0));
     expect(top()?.dataset.route).toBe("pages/login/index");
+    expect(root.querySelector('[role="progressbar"]')).toBeNull();
+    expect(root.querySelector('[role="status"]')).toBeNull();
+    expect(root.querySelectorAll(".dialog-mask--clear")).toHaveLength(0);
+    expect(root.querySelector('[role="dialog"] .modal__content')?.textContent).toBe("确定清空吗？");
     expect(root.querySelector('[role="alertdialog"] .modal__content')?.textContent).toBe("账号下线");
     expect(root.querySelector('[role="alertdialog"] .modal__title')).toBeNull();
+  });
+
+  it("close the loading toast at a restart", async () => {
+    await mount();
+    runtime.platform().dialogs.showLoading("海报生成中...");
+    runtime.restart();
+    await runtime.idle();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(root.querySelector(".toast")).toBeNull();
+    expect(root.querySelector(".dialog-mask--clear")).toBeNull();
   });
 
   it("ask a confirmation with the default or the given buttons", async () => {

@@ -1,7 +1,8 @@
 import type { Dialogs } from "../types";
 
 // The dialogs belong to the phone, not to the app: they live on a layer above
-// every screen and an app restart leaves them as they are.
+// every screen. An app restart leaves the alerts and confirmations as they are;
+// the waiting indicator and the toasts end with the app that showed them.
 
 export const DEFAULT_TOAST_MS = 1500;
 export const NATIVE_TOAST_MS = 2000;
@@ -40,6 +41,8 @@ export interface DialogStore {
   answerConfirm(id: number, confirmed: boolean): void;
   /** A tap on an alert's button. */
   dismissAlert(id: number): void;
+  /** The app restarted: its waiting indicator and toasts close; alerts and confirmations stay. */
+  endApp(): void;
   readonly dialogs: Dialogs;
 }
 
@@ -113,6 +116,12 @@ export function createDialogStore(hideKeyboard: () => void): DialogStore {
       confirmDone.delete(id);
       change({ confirms: state.confirms.filter((c) => c.id !== id) });
       done(confirmed);
+    },
+    endApp() {
+      clearTimeout(toastTimer);
+      clearTimeout(nativeTimer);
+      if (state.toast || state.nativeToast || state.waiting)
+        change({ toast: undefined, nativeToast: undefined, waiting: undefined });
     },
     dismissAlert(id) {
       if (!alertDone.has(id)) return;

@@ -41,6 +41,7 @@ export function createBrowserHost(o: BrowserHostOptions): HostServices {
     device: createDevice(win.localStorage, o.versionName, o.frameWidth),
     media: createBrowserMedia(o.files, win.document),
     scanCode: (done) => scanner.scanCode(done),
+    endAppDialogs: () => o.dialogs.endApp(),
     openExternal(url) {
       win.open(url, "_blank", "noopener,noreferrer");
     },

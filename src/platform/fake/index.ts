@@ -353,6 +353,10 @@ export function createFakePlatform<E extends string>(opts: FakeOptions<E>): Fake
       media,
       scanCode: (done) => scanner.scanCode(done),
       openExternal: (url) => opened.push(url),
+      endAppDialogs() {
+        if (waiting.current !== undefined) close(waiting);
+        if (loading.current !== undefined) close(loading);
+      },
     },
     opts.app,
     view,
