@@ -1,4 +1,4 @@
-import type { Platform, TimerHandle } from "../platform/types";
+import type { Dialogs, Platform, TimerHandle } from "../platform/types";
 import { callEndpoint } from "./callEndpoint";
 import { watchdogPeriodMs } from "./config";
 import { parseServerDateTime } from "./datetime";
@@ -15,6 +15,13 @@ export const FROZEN_TITLE = "提示";
 export function noticeFlagSet(tz: unknown): boolean {
   return !(tz === undefined || tz === null || tz === false || tz === 0 || tz === "");
 }
+
+/**
+ * Phones with a version alert open. The alert outlives a restart, so this is
+ * kept per phone (its dialogs), not per app start: the launch call and the
+ * foreground check of one start, or a restarted app, never stack a second one.
+ */
+const versionAlertShown = new WeakSet<Dialogs>();
 
 /**
  * Checks the session for the life of one app start: one device per account, the
@@ -85,9 +92,13 @@ export class SessionWatchdog {
     const update = asRecord(status.update);
     const latest = update?.bbh;
     if (typeof latest !== "string" || latest === "" || latest === this.installed) return;
+    const { dialogs } = this.platform;
+    if (versionAlertShown.has(dialogs)) return;
     const url = textOf(update?.url);
     this.alertOpen = true;
-    this.platform.dialogs.alert({ message: NEW_VERSION_TEXT, title: NEW_VERSION_TITLE }, () => {
+    versionAlertShown.add(dialogs);
+    dialogs.alert({ message: NEW_VERSION_TEXT, title: NEW_VERSION_TITLE }, () => {
+      versionAlertShown.delete(dialogs);
       this.platform.app.openUrl(url);
       this.alertOpen = false;
     });

@@ -145,6 +145,17 @@ describe("one check", () => {
     expect(h.restarts()).toBe(1);
   });
 
+  it("another device while 请稍后... is open: the restart closes it, the alert stays", async () => {
+    start({ user: "u1" });
+    await h.settle();
+    h.platform().dialogs.showWaiting("请稍后...");
+    h.server.reply("Wd/websocket", { ...FINE, uuid: "other-device" });
+    await tick();
+    expect(h.restarts()).toBe(1);
+    expect(h.waiting.current).toBeUndefined();
+    expect(messages()).toEqual(["账号下线"]);
+  });
+
   it("another device stops the watchdog's own timer, restart or not", async () => {
     start({ app: noApp, user: "u1", reply: { ...FINE, uuid: "other-device" } });
     const asked: string[] = [];
@@ -197,18 +208,40 @@ describe("version check", () => {
   it("asks again at every check once 确定 was tapped, never while it is open", async () => {
     start({ user: "u1", reply: { ...FINE, update: { bbh: "1.2.0", url: UPDATE_URL } } });
     await h.settle();
-    // The foreground reply and the launch reply both find the new version.
-    expect(messages()).toEqual(["发现新版本", "发现新版本"]);
+    // The foreground reply and the launch reply both find the new version: one alert.
+    expect(watchdogCalls()).toEqual([check("u1"), launchCall]);
+    expect(messages()).toEqual(["发现新版本"]);
     const sent = watchdogCalls().length;
     await tick();
     await tick();
     expect(watchdogCalls()).toHaveLength(sent);
     h.tapAlert();
     expect(h.opened).toEqual([UPDATE_URL]);
+    expect(h.alerts).toEqual([]);
     await tick();
     expect(watchdogCalls()).toHaveLength(sent + 1);
-    expect(messages()).toEqual(["发现新版本", "发现新版本"]);
+    expect(messages()).toEqual(["发现新版本"]);
     expect(h.storage.get("user_id")).toBe("u1");
+  });
+
+  it("opens no second alert over one a restarted app left open", async () => {
+    start({ user: "u1" });
+    await h.settle();
+    h.server.reply("Wd/websocket", { ...FINE, uuid: "other", update: { bbh: "1.2.0", url: UPDATE_URL } });
+    await tick();
+    await h.settle();
+    // The restarted app's launch call finds the new version too.
+    expect(h.restarts()).toBe(1);
+    expect(watchdogCalls().at(-1)).toEqual(launchCall);
+    expect(messages()).toEqual(["账号下线", "发现新版本"]);
+    h.tapAlert("发现新版本");
+    expect(h.opened).toEqual([UPDATE_URL]);
+    h.tapAlert("账号下线");
+    // Once it is closed, the new app's own checks ask again.
+    h.server.reply("Wd/websocket", { ...FINE, update: { bbh: "1.2.0", url: UPDATE_URL } });
+    h.storage.set("user_id", "u1");
+    await tick();
+    expect(messages()).toEqual(["发现新版本"]);
   });
 
   it.each([["javascript:alert(1)"], ["file:///etc/passwd"], [""]])(
@@ -216,7 +249,6 @@ describe("version check", () => {
     async (url) => {
       start({ user: "u1", reply: { ...FINE, update: { bbh: "1.2.0", url } } });
       await h.settle();
-      h.tapAlert();
       h.tapAlert();
       expect(h.opened).toEqual([]);
       await tick();
@@ -309,7 +341,7 @@ describe("alert-open flag", () => {
     expect(h.storage.get("user_id")).toBe("u1");
   });
 
-  it("overlapping replies each run a full check, even after an alert opened", async () => {
+  it("overlapping replies each run a full check, even after an alert opened, with one version alert", async () => {
     start({ user: "u1" });
     await h.settle();
     h.server.on("Wd/websocket", hold);
@@ -318,8 +350,10 @@ describe("alert-open flag", () => {
     expect(h.server.held("Wd/websocket")).toHaveLength(2);
     const newer = { ...FINE, update: { bbh: "1.2.0", url: UPDATE_URL } };
     h.server.release(json({ ...newer, tz: 1 }));
-    h.server.release(json({ ...newer, tz: "" }));
-    expect(messages()).toEqual(["发现新版本", "发现新版本"]);
+    expect(h.storage.get("tongzhi")).toBe("1");
+    h.server.release(json({ ...newer, ...FROZEN, tz: "" }));
+    // The version alert is open already: the second reply opens only the freeze alert.
+    expect(messages()).toEqual(["发现新版本", "您的账号已被冻结，解冻时间为2024-05-01 12:00:01"]);
     expect(h.storage.get("tongzhi")).toBe("");
     await tick();
     expect(h.server.held()).toHaveLength(0);
