@@ -76,6 +76,7 @@ const platform = {
     statusBarHeight: () => 20,
     windowWidth: () => WIDTH,
     unitsToPx: (u) => (u * WIDTH) / 750,
+    pixelRatio: () => window.devicePixelRatio || 1,
   },
   app: { restart() {}, openUrl: () => false },
   nav: { push() {}, replace() {}, back() {}, switchTab() {} },

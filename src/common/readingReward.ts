@@ -218,8 +218,10 @@ export function ringArcEnd(progress: number): number {
 }
 
 export interface RingPicture {
-  /** Side of the square canvas, in pixels. */
+  /** Side of the square canvas, in pixels; every length below is in these pixels. */
   size: number;
+  /** Backing-store pixels per pixel, so a high-density screen draws it sharp. */
+  scale: number;
   disc: { x: number; y: number; r: number; color: string };
   arc: { x: number; y: number; r: number; start: number; end: number; width: number };
   /** In pixels as given, not converted. */
@@ -233,10 +235,24 @@ const GRADIENT_STOPS = [
   [0.5, "#FFE53B"],
 ] as const;
 
-/** The whole drawing for one progress; lengths in units go through `px`. */
-export function ringPicture(progress: number, px: (units: number) => number): RingPicture {
+/** Side of the ring canvas's backing store: its 100 units in device pixels. */
+export function ringCanvasPixels(px: (units: number) => number, pixelRatio: number): number {
+  return Math.max(1, Math.round(px(100) * pixelRatio));
+}
+
+/**
+ * The whole drawing for one progress; lengths in units go through `px`.
+ * `backing` is the canvas's side in its own pixels (`px(100)`: one per pixel).
+ */
+export function ringPicture(
+  progress: number,
+  px: (units: number) => number,
+  backing: number = px(100),
+): RingPicture {
+  const size = px(100);
   return {
-    size: px(100),
+    size,
+    scale: size > 0 ? backing / size : 1,
     disc: { x: px(50), y: px(50), r: px(50), color: "#fff" },
     arc: {
       x: px(50),
@@ -254,6 +270,7 @@ export function ringPicture(progress: number, px: (units: number) => number): Ri
 /** What `paintRing` needs of a 2-D context. */
 export type RingContext = Pick<
   CanvasRenderingContext2D,
+  | "setTransform"
   | "clearRect"
   | "beginPath"
   | "arc"
@@ -274,6 +291,8 @@ export function paintRing(
   image?: CanvasImageSource,
   gradient?: CanvasGradient,
 ): void {
+  // Lengths stay in pixels; the transform maps them onto the backing store.
+  ctx.setTransform(pic.scale, 0, 0, pic.scale, 0, 0);
   ctx.clearRect(0, 0, pic.size, pic.size);
   ctx.beginPath();
   ctx.arc(pic.disc.x, pic.disc.y, pic.disc.r, 0, 2 * Math.PI);

@@ -6,6 +6,7 @@ import {
   RING_PICTURE_SRC,
   type RingKind,
   type RingPicture,
+  ringCanvasPixels,
   ringGradient,
   ringPicture,
 } from "../common/readingReward";
@@ -41,7 +42,8 @@ export function ReadingRewardRing({ kind, ringRef }: ReadingRewardRingProps) {
   const ring = useRef<ReadingRing | null>(null);
   const [popup, setPopup] = useState({ shown: false, text: "" });
   const [playing, setPlaying] = useState(false);
-  const size = Math.round(platform.device.unitsToPx(100));
+  // The canvas is laid out 100 units wide; its backing store has the screen's density.
+  const backing = ringCanvasPixels((n) => platform.device.unitsToPx(n), platform.device.pixelRatio());
 
   useEffect(() => {
     const px = (n: number) => platform.device.unitsToPx(n);
@@ -58,7 +60,7 @@ export function ReadingRewardRing({ kind, ringRef }: ReadingRewardRingProps) {
     };
     const r = new ReadingRing(platform, kind, {
       draw(progress) {
-        last = ringPicture(progress, px);
+        last = ringPicture(progress, px, canvas.current?.width || backing);
         paint();
       },
       popup: (shown, text) => setPopup({ shown, text }),
@@ -97,7 +99,7 @@ export function ReadingRewardRing({ kind, ringRef }: ReadingRewardRingProps) {
         aria-label="阅读收益"
         onClick={() => ring.current?.tap()}
       >
-        <canvas ref={canvas} id="firstCanvas" class="reading-ring__canvas" width={size} height={size} />
+        <canvas ref={canvas} id="firstCanvas" class="reading-ring__canvas" width={backing} height={backing} />
       </button>
       <img ref={picture} class="reading-ring__picture" src={RING_PICTURE_SRC} alt="" hidden />
     </div>

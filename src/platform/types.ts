@@ -96,6 +96,8 @@ export interface Device {
   windowWidth(): number;
   /** Design units of a 750-wide screen to pixels. */
   unitsToPx(units: number): number;
+  /** Device pixels per pixel (2 or 3 on high-density screens); a canvas's backing store needs it. */
+  pixelRatio(): number;
 }
 
 export interface AppControl {

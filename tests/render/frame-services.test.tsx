@@ -147,4 +147,14 @@ describe("device", () => {
     expect(device.unitsToPx(750)).toBe(375);
     expect(device.unitsToPx(30)).toBe(15);
   });
+
+  it.each([
+    [2, 2],
+    [1.5, 1.5],
+    [0, 1],
+    [Number.NaN, 1],
+  ])("reports a pixel ratio of %d as %d", (reported, ratio) => {
+    const device = createDevice(localStorage, "1.1.1", () => 375, () => reported);
+    expect(device.pixelRatio()).toBe(ratio);
+  });
 });

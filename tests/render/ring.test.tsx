@@ -49,6 +49,39 @@ describe("ReadingRewardRing", () => {
     expect(root.querySelector("img")?.getAttribute("src")).toBe("/static/hongbao.png");
   });
 
+  it("gives the canvas the screen's density and draws the same geometry scaled", async () => {
+    fake = createFakePlatform({
+      app: noApp,
+      config: { ...appConfig, entryRoute: FAKE_BASE_ROUTE },
+      pixelRatio: 3,
+    });
+    await fake.settle();
+    const calls: unknown[][] = [];
+    const ctx = new Proxy(
+      {},
+      {
+        get: (_, name: string) =>
+          name === "createLinearGradient"
+            ? () => ({ addColorStop() {} })
+            : (...a: unknown[]) => calls.push([name, ...a]),
+        set: () => true,
+      },
+    );
+    const getContext = vi
+      .spyOn(HTMLCanvasElement.prototype, "getContext")
+      .mockImplementation(() => ctx as unknown as CanvasRenderingContext2D);
+    try {
+      mount("article");
+      const canvas = root.querySelector<HTMLCanvasElement>("canvas#firstCanvas");
+      expect([canvas?.width, canvas?.height]).toEqual([150, 150]);
+      await ticks(1);
+      expect(calls[0]).toEqual(["setTransform", 3, 0, 0, 3, 0, 0]);
+      expect(calls[1]).toEqual(["clearRect", 0, 0, 50, 50]);
+    } finally {
+      getContext.mockRestore();
+    }
+  });
+
   it("paints the canvas on every active tick and not while idle", async () => {
     const painted: unknown[][] = [];
     const ctx = new Proxy(

@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { paintRing, type RingContext, ringArcEnd, ringPicture } from "../../src/common/readingReward";
+import {
+  paintRing,
+  type RingContext,
+  ringArcEnd,
+  ringCanvasPixels,
+  ringPicture,
+} from "../../src/common/readingReward";
 
 describe("ringArcEnd", () => {
   it.each([
@@ -66,6 +72,7 @@ describe("paintRing", () => {
     const image = {} as CanvasImageSource;
     paintRing(ctx, ringPicture(25, px), image);
     expect(log).toEqual([
+      ["setTransform", 1, 0, 0, 1, 0, 0],
       ["clearRect", 0, 0, 50, 50],
       ["beginPath"],
       ["arc", 25, 25, 25, 0, 2 * Math.PI],
@@ -82,6 +89,28 @@ describe("paintRing", () => {
       ["stroke"],
       ["drawImage", image, 10.5, 10.5, 30, 30],
     ]);
+  });
+
+  it("on a backing store of twice the pixels, scales the same geometry by 2", () => {
+    const { ctx, log } = recordingContext();
+    paintRing(ctx, ringPicture(25, px, ringCanvasPixels(px, 2)), {} as CanvasImageSource);
+    expect(log[0]).toEqual(["setTransform", 2, 0, 0, 2, 0, 0]);
+    expect(log[1]).toEqual(["clearRect", 0, 0, 50, 50]);
+    expect(log.filter((c) => c[0] === "arc" || c[0] === "drawImage").map((c) => c.slice(1, 4))).toEqual([
+      [25, 25, 25],
+      [25, 25, 22.5],
+      [{}, 10.5, 10.5],
+    ]);
+    expect(log).toContainEqual(["createLinearGradient", 0, 0, 170, 0]);
+  });
+
+  it.each([
+    [1, 50],
+    [2, 100],
+    [3, 150],
+    [2.625, 131],
+  ])("at %d device pixels per pixel the 50-pixel canvas holds %d", (ratio, side) => {
+    expect(ringCanvasPixels(px, ratio)).toBe(side);
   });
 
   it("leaves the picture out until it has loaded", () => {

@@ -28,7 +28,12 @@ export function loadDeviceId(ls: globalThis.Storage): string {
   }
 }
 
-export function createDevice(ls: globalThis.Storage, versionName: string, frameWidth: () => number): Device {
+export function createDevice(
+  ls: globalThis.Storage,
+  versionName: string,
+  frameWidth: () => number,
+  pixelRatio: () => number = () => 1,
+): Device {
   let id: string | undefined;
   return {
     deviceId: () => {
@@ -42,5 +47,9 @@ export function createDevice(ls: globalThis.Storage, versionName: string, frameW
     statusBarHeight: () => STATUS_BAR_HEIGHT,
     windowWidth: () => frameWidth(),
     unitsToPx: (units) => (units * frameWidth()) / 750,
+    pixelRatio: () => {
+      const r = pixelRatio();
+      return Number.isFinite(r) && r > 0 ? r : 1;
+    },
   };
 }

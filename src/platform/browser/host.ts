@@ -38,7 +38,8 @@ export function createBrowserHost(o: BrowserHostOptions): HostServices {
     http: createFetchHttp(o.files),
     timers: windowTimers(win),
     dialogs: o.dialogs.dialogs,
-    device: createDevice(win.localStorage, o.versionName, o.frameWidth),
+    // Read at each call: it changes with the zoom and when the window moves to another screen.
+    device: createDevice(win.localStorage, o.versionName, o.frameWidth, () => win.devicePixelRatio),
     media: createBrowserMedia(o.files, win.document),
     scanCode: (done) => scanner.scanCode(done),
     endAppDialogs: () => o.dialogs.endApp(),

@@ -63,6 +63,8 @@ export interface FakeOptions<E extends string = string> {
   versionDelayMs?: number;
   statusBarHeight?: number;
   windowWidth?: number;
+  /** Device pixels per pixel; 1 by default. */
+  pixelRatio?: number;
   /** false: the test calls `runtime.start()` itself. */
   start?: boolean;
 }
@@ -327,6 +329,7 @@ export function createFakePlatform<E extends string>(opts: FakeOptions<E>): Fake
     statusBarHeight: () => opts.statusBarHeight ?? 20,
     windowWidth: () => width,
     unitsToPx: (u) => (u * width) / 750,
+    pixelRatio: () => opts.pixelRatio ?? 1,
   };
 
   const http: Http = {
