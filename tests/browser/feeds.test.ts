@@ -166,7 +166,7 @@ describe("news and video feeds in the browser", () => {
 
       // The video tab, and back: the news feed is as it was.
       const asked = feedRequests(app).length;
-      await page.locator(`nav.tab-bar [data-route="${VIDEOS}"]`).click();
+      await screenOf(page, NEWS).locator(`nav.tab-bar [data-route="${VIDEOS}"]`).click();
       await listOf(page, VIDEOS, 0).locator(".video-row").first().waitFor();
       expect(feedRequests(app, "Wd/shipin")[0]).toEqual({
         cname: videosTab[0]?.name,
@@ -174,7 +174,7 @@ describe("news and video feeds in the browser", () => {
         page: "1",
       });
       await screenshot(page, "video-feed");
-      await page.locator(`nav.tab-bar [data-route="${NEWS}"]`).click();
+      await screenOf(page, VIDEOS).locator(`nav.tab-bar [data-route="${NEWS}"]`).click();
       await screenOf(page, NEWS).locator(".feed-header__search").waitFor();
       expect(await screenOf(page, NEWS).locator(".feed-strip__entry.is-current").textContent()).toBe(first);
       expect(await list0.locator(".news-row").count()).toBe(allRows);

@@ -162,6 +162,9 @@ describe("navigation in the browser", () => {
         (el as HTMLElement & { kept?: boolean }).kept = true;
       });
       const firstId = (await stack(page))[0]?.id;
+      // The feed's advert lies over the whole screen, tab bar included, until skipped.
+      await page.getByRole("button", { name: /^跳过/ }).click();
+      await page.locator(".splash-advert").waitFor({ state: "detached" });
 
       await page.getByRole("tab", { name: "我的" }).click();
       await onTop(page, MINE);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PaymentPasswordPad } from "../../src/components/PaymentPasswordPad";
 import { createDialogStore, type DialogStore } from "../../src/platform/browser/dialogs";
 import { createFileRegistry } from "../../src/platform/browser/files";
 import { createFrameView, FIRST_SCREEN_MARK } from "../../src/platform/browser/frame";
@@ -155,7 +156,7 @@ describe("tab bar", () => {
     await mount();
     nav().switchTab("pages/videos/videos");
     await runtime.idle();
-    const tabs = [...root.querySelectorAll<HTMLElement>('.tab-bar [role="tab"]')];
+    const tabs = [...(top()?.querySelectorAll<HTMLElement>('.tab-bar [role="tab"]') ?? [])];
     expect(tabs.map((t) => t.textContent)).toEqual(["新闻", "视频", "任务", "我的"]);
     const selected = tabs.filter((t) => t.getAttribute("aria-selected") === "true");
     expect(selected.map((t) => t.textContent)).toEqual(["视频"]);
@@ -166,9 +167,27 @@ describe("tab bar", () => {
     // Tab screens have no native bar here, so no back arrow either.
     expect(top()?.querySelector('button[aria-label="返回"]')).toBeNull();
 
+    const shownBar = () => root.querySelector(".page.is-active .tab-bar, .page.is-under .tab-bar");
     await open("pages/lishi/lishi");
     // It stays under the screen sliding in, then goes.
-    await vi.waitFor(() => expect(root.querySelector(".tab-bar")).toBeNull());
+    expect(shownBar()).not.toBeNull();
+    await vi.waitFor(() => expect(shownBar()).toBeNull());
+  });
+
+  it("is part of the tab screen, so the screen's pad covers it", async () => {
+    const withPad: PageModule = {
+      create: (platform) => new Probe(platform),
+      View: () => <PaymentPasswordPad show digits="6" forget="false" value="" />,
+    };
+    await mount(testConfig((r) => (r.path === "pages/renwu/renwu" ? { load: async () => withPad } : {})));
+    nav().switchTab("pages/renwu/renwu");
+    await runtime.idle();
+    const page = top() as HTMLElement;
+    const bar = page.querySelector(".tab-bar");
+    const pad = page.querySelector(".pay-pad");
+    expect(bar?.parentElement).toBe(page);
+    expect(pad && page.contains(pad)).toBe(true);
+    expect(root.querySelectorAll(".tab-bar")).toHaveLength(1);
   });
 
   it("switches tabs on a tap; a tab left behind stays mounted but hidden", async () => {
@@ -176,12 +195,12 @@ describe("tab bar", () => {
     nav().switchTab("pages/index/index");
     await runtime.idle();
     const news = top() as HTMLElement;
-    click(root.querySelector('[role="tab"][data-route="pages/renwu/renwu"]'));
+    click(top()?.querySelector('[role="tab"][data-route="pages/renwu/renwu"]'));
     await runtime.idle();
     expect(top()?.dataset.route).toBe("pages/renwu/renwu");
     expect(news.isConnected).toBe(true);
     expect(news.classList.contains("is-active")).toBe(false);
-    click(root.querySelector('[role="tab"][data-route="pages/index/index"]'));
+    click(top()?.querySelector('[role="tab"][data-route="pages/index/index"]'));
     await runtime.idle();
     expect(top()).toBe(news);
   });

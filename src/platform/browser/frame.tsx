@@ -153,6 +153,9 @@ function Page(p: PageProps) {
       <div class="page__body" ref={body} data-bounce={route.bounce ?? "default"} onScroll={onScroll}>
         <PageBody entry={entry} />
       </div>
+      {/* Part of the tab screen, so that the screen's layers over the whole screen
+          (pad, prompt, advert) cover the bar too. */}
+      {entry.isTab && <TabBar config={config} selected={route.path} actions={p.actions} />}
     </section>
   );
 }
@@ -215,7 +218,6 @@ function Frame(p: FrameProps) {
   // stays put as screens come and go, so hidden screens keep their scroll.
   const entries = [...snapshot.tabs, ...snapshot.stack.filter((e) => !e.isTab)];
   const under = transition ? entries.find((e) => e.id === transition.underId) : undefined;
-  const tabOnTop = top?.isTab ? top : under?.isTab ? under : undefined;
   return (
     <>
       <div class="pages">
@@ -232,7 +234,6 @@ function Frame(p: FrameProps) {
             onPopInEnd={p.onPopInEnd}
           />
         ))}
-        {tabOnTop && <TabBar config={p.config} selected={tabOnTop.route.path} actions={p.actions} />}
       </div>
       <div class="safe-area" style={{ background: p.config.window.safeAreaColor }} />
       <DialogLayer store={p.dialogs} />
