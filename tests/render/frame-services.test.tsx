@@ -154,7 +154,12 @@ describe("device", () => {
     [0, 1],
     [Number.NaN, 1],
   ])("reports a pixel ratio of %d as %d", (reported, ratio) => {
-    const device = createDevice(localStorage, "1.1.1", () => 375, () => reported);
+    const device = createDevice(
+      localStorage,
+      "1.1.1",
+      () => 375,
+      () => reported,
+    );
     expect(device.pixelRatio()).toBe(ratio);
   });
 });
