@@ -50,11 +50,7 @@ describe("ReadingRewardRing", () => {
   });
 
   it("gives the canvas the screen's density and draws the same geometry scaled", async () => {
-    fake = createFakePlatform({
-      app: noApp,
-      config: { ...appConfig, entryRoute: FAKE_BASE_ROUTE },
-      pixelRatio: 3,
-    });
+    fake = bareStartApp({ pixelRatio: 3 });
     await fake.settle();
     const calls: unknown[][] = [];
     const ctx = new Proxy(
