@@ -1,9 +1,10 @@
 import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 import Database from "better-sqlite3";
-import { seed } from "./seed";
-import { seedContent } from "./seedContent";
 import { defaultSettings } from "./settings";
+
+// The bottom layer of the back end's data: the schema. The stores (users.ts,
+// coins.ts ...) stand on it, and the demo seed (seed.ts) on the stores.
 
 export type Db = Database.Database;
 
@@ -98,7 +99,7 @@ CREATE TABLE IF NOT EXISTS auto_read (
 );
 `;
 
-/** Opens (creating when needed) the database and seeds an empty one. */
+/** Opens the database, creating its tables and default settings when needed. */
 export function openDb(path: string): Db {
   if (path !== ":memory:") mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
@@ -107,10 +108,5 @@ export function openDb(path: string): Db {
   db.exec(schema);
   const keep = db.prepare("INSERT OR IGNORE INTO settings (key, value) VALUES (?, ?)");
   for (const [k, v] of Object.entries(defaultSettings)) keep.run(k, v);
-  const { n } = db.prepare("SELECT COUNT(*) AS n FROM users").get() as { n: number };
-  if (n === 0) db.transaction(() => seed(db))();
-  // A database made before there was content gets its content now.
-  const { a } = db.prepare("SELECT COUNT(*) AS a FROM articles").get() as { a: number };
-  if (a === 0) db.transaction(() => seedContent(db, new Date()))();
   return db;
 }

@@ -9,6 +9,7 @@ import { openDb } from "./db";
 import { handlers } from "./handlers/index";
 import type { Req, UploadedFile } from "./handlers/types";
 import { MEDIA_DIR, MEDIA_NAME } from "./media";
+import { seedIfEmpty } from "./seed";
 import { serveFileIn, serveStatic } from "./static";
 import { readMultipart, UPLOAD_NAME } from "./upload";
 
@@ -64,6 +65,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const uploadDir = resolve(opts.uploadDir ?? ownTemp ?? join(dirname(opts.dbPath), "uploads"));
   mkdirSync(uploadDir, { recursive: true });
   const db = openDb(opts.dbPath);
+  seedIfEmpty(db);
   let origin = "";
 
   async function answer(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {

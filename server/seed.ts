@@ -1,25 +1,22 @@
+// Demo data of a fresh database: the demo accounts, then the demo content. The
+// seed stands on the stores, which stand on the schema (db.ts).
 import type { Db } from "./db";
+import { demoAccounts } from "./demoAccounts";
+import { seedContent } from "./seedContent";
 import { createUser } from "./users";
 
-// Demo content of a fresh database. The demo logins are printed by `npm start`.
-export const demoAccounts = [
-  {
-    uid: "d1a7c3e95b2f4e6a8c0d1e2f",
-    phone: "13800000001",
-    password: "demo123456",
-    tradePassword: "246810",
-    nickname: "林小雨",
-  },
-  {
-    uid: "e4b8f2a61c3d5e7f9a0b1c2d",
-    phone: "13800000002",
-    password: "demo654321",
-    tradePassword: "135790",
-    nickname: "陈子墨",
-  },
-] as const;
+export { demoAccounts } from "./demoAccounts";
 
-export function seed(db: Db): void {
+function seedAccounts(db: Db): void {
   const first = createUser(db, { ...demoAccounts[0] });
   createUser(db, { ...demoAccounts[1], inviterId: first.id });
+}
+
+/** Seeds a database without users, and gives its content to one without articles. */
+export function seedIfEmpty(db: Db): void {
+  const { n } = db.prepare("SELECT COUNT(*) AS n FROM users").get() as { n: number };
+  if (n === 0) db.transaction(() => seedAccounts(db))();
+  // A database made before there was content gets its content now.
+  const { a } = db.prepare("SELECT COUNT(*) AS a FROM articles").get() as { a: number };
+  if (a === 0) db.transaction(() => seedContent(db, new Date()))();
 }

@@ -14,9 +14,9 @@ import {
   videosByCategory,
 } from "./contentTexts";
 import type { Db } from "./db";
+import { demoAccounts } from "./demoAccounts";
 import { MEDIA_PLACEHOLDER } from "./media";
 import clips from "./media/clips.json";
-import { demoAccounts } from "./seed";
 import { dateTimeText } from "./time";
 import { userByPhone } from "./users";
 
