@@ -1,6 +1,7 @@
 import type { ToastOptions } from "../platform/types";
 import type { EndpointKeys, EndpointName } from "./endpoints";
-import { asRecord, textOf } from "./reply";
+import type { ToastLook } from "./outcome";
+import { asRecord } from "./reply";
 import type { Screen } from "./screen";
 
 /** The `type` key of the SMS-code requests, sent as text. */
@@ -28,13 +29,10 @@ export function firstFailure(checks: readonly Check[]): string | undefined {
 }
 
 /** Every message of the account screens sits at the bottom. */
-export function bottomToast(title: string, icon: ToastOptions["icon"] = "none"): ToastOptions {
-  return { title, icon, position: "bottom" };
-}
+export const BOTTOM: ToastLook = { icon: "none", position: "bottom" };
 
-/** A toast of a server text; an empty or missing text shows nothing. */
-export function showServerText(screen: Screen<object>, text: string): void {
-  if (text !== "") screen.platform.dialogs.toast(bottomToast(text));
+export function bottomToast(title: string, icon: ToastOptions["icon"] = "none"): ToastOptions {
+  return { ...BOTTOM, title, icon };
 }
 
 export interface BusyState {
@@ -64,6 +62,3 @@ export function sendWhileBusy<E extends EndpointName>(
     () => screen.setState({ isRotate: false }),
   );
 }
-
-/** `msg` of a reply as text; "" when absent or not text. */
-export const msgOf = (reply: Record<string, unknown> | undefined): string => textOf(reply?.msg);

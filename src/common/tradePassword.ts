@@ -12,9 +12,8 @@
 import type { Platform } from "../platform/types";
 import { callEndpoint } from "./callEndpoint";
 import { type EndpointKeys, type EndpointName, endpoints } from "./endpoints";
+import { WAITING_TEXT } from "./outcome";
 import { asRecord, sameCode } from "./reply";
-
-export const TRADE_WAITING_TEXT = "请稍后...";
 
 /** The screen's state that goes with its pad: `payFlag` shows it, `place` is its value. */
 export interface TradePadState {
@@ -95,7 +94,7 @@ export class TradePasswordFlow {
   private send<E extends TradeEndpoint>(action: TradeAction<E>, password: string): void {
     const { platform } = this.screen;
     this.sending = true;
-    platform.dialogs.showWaiting(TRADE_WAITING_TEXT);
+    platform.dialogs.showWaiting(WAITING_TEXT);
     const keys = { ...action.keys, [tradePasswordKey(action.endpoint)]: password } as EndpointKeys<E>;
     // Not the screen's own call: the indicator must close even when the screen is gone.
     callEndpoint(

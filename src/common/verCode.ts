@@ -1,11 +1,11 @@
 import type { Platform, TimerHandle, ToastOptions } from "../platform/types";
-import { isPhoneLength, type SmsCodeType, showServerText } from "./account";
+import { BOTTOM, isPhoneLength, type SmsCodeType } from "./account";
 import { callEndpoint } from "./callEndpoint";
+import { toastText, WAITING_TEXT } from "./outcome";
 import { asRecord, sameCode, textOf } from "./reply";
 import type { Screen } from "./screen";
 
 export const COUNTDOWN_SECONDS = 60;
-const WAIT = "请稍后...";
 
 /** A screen with a send-code button: `second` is its countdown, 0 when none runs. */
 export type VerCodeScreen = Screen<{ second: number }>;
@@ -23,7 +23,7 @@ const phoneOf11 = (phone: string): ToastOptions | undefined =>
 // Login/send_code goes without `xpx` for the three account screens, with it for real-name.
 const accountCode = (type: "1" | "3" | "4"): VerCodeConfig => ({
   precheck: phoneOf11,
-  waitingText: WAIT,
+  waitingText: WAITING_TEXT,
   send: (platform, phone, onReply, onFailure) =>
     callEndpoint(platform, "Login/send_code", { phone, type }, onReply, onFailure, { xpx: false }),
 });
@@ -34,7 +34,7 @@ const configs: Record<SmsCodeType, VerCodeConfig> = {
   "4": accountCode("4"),
   "5": {
     precheck: () => undefined,
-    waitingText: WAIT,
+    waitingText: WAITING_TEXT,
     send: (platform, _phone, onReply, onFailure) =>
       callEndpoint(platform, "Wn/send_codewn", { type: "5" }, onReply, onFailure),
   },
@@ -89,7 +89,7 @@ export function getVerCode(screen: VerCodeScreen, type: SmsCodeType, phone = "")
       if (screen.isClosed) return;
       const r = asRecord(reply);
       if (sameCode(r?.error_code, 0)) startCountdown(screen, current);
-      else showServerText(screen, textOf(r?.reason));
+      else toastText(screen.platform.dialogs, textOf(r?.reason), BOTTOM);
     },
     () => {
       current.sending = false;

@@ -207,8 +207,12 @@ describe("success: closeAfterSuccess", () => {
     ["pages/login/register", "注册成功", "注册成功"],
     ["pages/login/jiebang", "解绑成功", "解绑成功"],
     ["pages/login/jiebang", "已解除绑定", "已解除绑定"],
+    // An empty or missing text shows no toast; the screen still goes back.
+    ["pages/login/jiebang", "", undefined],
+    ["pages/login/jiebang", undefined, undefined],
+    ["pages/login/jiebang", null, undefined],
   ])(
-    "%s: toast %s, then 1000 ms later back to LoginScreen with its typed texts",
+    "%s: msg %j, toast %s, then 1000 ms later back to LoginScreen with its typed texts",
     async (route, msg, text) => {
       const form = forms.find((f) => f.route === route);
       if (!form) throw new Error(route);
@@ -216,7 +220,7 @@ describe("success: closeAfterSuccess", () => {
       h.server.reply(form.endpoint, { info: "5", msg });
       s.submit();
       await h.settle();
-      expect(h.toasts).toEqual([bottom(text)]);
+      expect(h.toasts).toEqual(text === undefined ? [] : [bottom(text)]);
       await vi.advanceTimersByTimeAsync(999);
       expect(h.current()?.route).toBe(route);
       await vi.advanceTimersByTimeAsync(1);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { WAITING_TEXT } from "../../src/common/outcome";
 import { definePage, Screen } from "../../src/common/screen";
 import {
-  TRADE_WAITING_TEXT,
   type TradeAction,
   type TradeEndpoint,
   TradePasswordFlow,
@@ -70,7 +70,7 @@ describe("confirmWithTradePassword", () => {
 
     s.checkPwd("246810");
     await h.settle();
-    expect(h.waiting.current).toBe(TRADE_WAITING_TEXT);
+    expect(h.waiting.current).toBe(WAITING_TEXT);
     expect(h.requests.map((r) => [r.endpoint, r.keys])).toEqual([
       [
         "Transaction/chexiao",
@@ -199,7 +199,7 @@ describe("confirmWithTradePassword", () => {
       withdraw();
       s.checkPwd("246810");
       await vi.advanceTimersByTimeAsync(60000);
-      expect(h.waiting).toMatchObject({ current: undefined, shown: [TRADE_WAITING_TEXT], closed: 1 });
+      expect(h.waiting).toMatchObject({ current: undefined, shown: [WAITING_TEXT], closed: 1 });
       expect(s.state).toEqual({ payFlag: false, place: "" });
       expect(s.outcomes).toEqual([]);
       expect(h.toasts).toEqual([]);
@@ -227,7 +227,7 @@ describe("confirmWithTradePassword", () => {
     await h.settle();
     expect(s.trade.busy).toBe(false);
     expect(s.outcomes.map((o) => o.kind)).toEqual(["success"]);
-    expect(h.waiting.shown).toEqual([TRADE_WAITING_TEXT]);
+    expect(h.waiting.shown).toEqual([WAITING_TEXT]);
   });
 
   it("a reply after the screen closed still closes the indicator and runs no outcome", async () => {

@@ -22,6 +22,7 @@ import {
   removeFavourite,
   unfollowAuthor,
 } from "../../common/localLists";
+import { showReplyText, WAITING_TEXT } from "../../common/outcome";
 import { loadNextPage, type PageListSlot, type PagingOptions } from "../../common/paging";
 import type { ReadingRing, RingKind } from "../../common/readingReward";
 import { asRecord, sameCode, textOf } from "../../common/reply";
@@ -35,7 +36,6 @@ import "./detail.css";
 
 /** The related list is filled up from `bushang` to this many rows. */
 export const RELATED_COUNT = 5;
-export const WAITING_TEXT = "请稍后...";
 export const EMPTY_COMMENT_TEXT = "请输入评论内容!";
 
 /** One comment of a `Wd/ppp_l` page. */
@@ -217,8 +217,7 @@ export abstract class DetailScreen<Row extends object> extends Screen<DetailStat
   private showOutcome(reply: unknown): boolean {
     const r = asRecord(reply);
     const ok = sameCode(r?.info, 1);
-    const msg = textOf(r?.msg);
-    if (msg !== "") this.platform.dialogs.toast({ title: msg, icon: ok ? "success" : "none" });
+    showReplyText(this.platform.dialogs, r, { icon: ok ? "success" : "none" });
     return ok;
   }
 

@@ -1,14 +1,14 @@
 import {
+  BOTTOM,
   bottomToast,
   firstFailure,
   isPhoneLength,
   MIN_PASSWORD_LENGTH,
-  msgOf,
   SMS_CODE_TYPE,
   sendWhileBusy,
-  showServerText,
 } from "../../common/account";
 import { closeAfterSuccess } from "../../common/closeAfterSuccess";
+import { showReplyText } from "../../common/outcome";
 import { sameCode } from "../../common/reply";
 import { definePage } from "../../common/screen";
 import { CodeField, Field, MainButton, SecretField } from "./fields";
@@ -52,8 +52,8 @@ export class ForgotPasswordScreen extends CodeFormScreen<ForgotPasswordState> {
     }
     sendWhileBusy(this, "Login/forgotpwd", { phone, pwd: password, pass: confirm, code }, (reply) => {
       if (sameCode(reply?.info, 5)) closeAfterSuccess(this, bottomToast("重置成功"), "reopen");
-      else if (sameCode(reply?.info, 6)) showServerText(this, "重置失败");
-      else showServerText(this, msgOf(reply));
+      else if (sameCode(reply?.info, 6)) this.platform.dialogs.toast(bottomToast("重置失败"));
+      else showReplyText(this.platform.dialogs, reply, BOTTOM);
     });
   }
 }

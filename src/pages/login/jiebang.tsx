@@ -1,14 +1,14 @@
 import {
+  BOTTOM,
   bottomToast,
   firstFailure,
   isPhoneLength,
   MIN_PASSWORD_LENGTH,
-  msgOf,
   SMS_CODE_TYPE,
   sendWhileBusy,
-  showServerText,
 } from "../../common/account";
 import { closeAfterSuccess } from "../../common/closeAfterSuccess";
+import { replyText, showReplyText } from "../../common/outcome";
 import { sameCode } from "../../common/reply";
 import { definePage } from "../../common/screen";
 import { CodeField, Field, MainButton, SecretField } from "./fields";
@@ -49,8 +49,8 @@ export class DeviceUnbindScreen extends CodeFormScreen<DeviceUnbindState> {
       return;
     }
     sendWhileBusy(this, "Login/jiebang", { phone, pwd: password, code }, (reply) => {
-      if (sameCode(reply?.info, 5)) closeAfterSuccess(this, bottomToast(msgOf(reply)), "back");
-      else showServerText(this, msgOf(reply));
+      if (sameCode(reply?.info, 5)) closeAfterSuccess(this, bottomToast(replyText(reply)), "back");
+      else showReplyText(this.platform.dialogs, reply, BOTTOM);
     });
   }
 }

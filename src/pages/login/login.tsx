@@ -1,4 +1,5 @@
-import { bottomToast, firstFailure, msgOf, sendWhileBusy, showServerText } from "../../common/account";
+import { BOTTOM, bottomToast, firstFailure, sendWhileBusy } from "../../common/account";
+import { showReplyText } from "../../common/outcome";
 import { sameCode } from "../../common/reply";
 import { definePage, Screen } from "../../common/screen";
 import { isLoggedIn, USER_ID_KEY } from "../../common/session";
@@ -39,7 +40,7 @@ export class LoginScreen extends Screen<LoginState> {
     const shebei = this.platform.device.deviceId();
     sendWhileBusy(this, "Login/login", { phone, pwd: password, shebei }, (reply) => {
       if (!sameCode(reply?.res, 5)) {
-        showServerText(this, msgOf(reply));
+        showReplyText(this.platform.dialogs, reply, BOTTOM);
         return;
       }
       // The id is kept as the server sent it: a text stays a text, a number a number.

@@ -1,14 +1,14 @@
 import {
+  BOTTOM,
   bottomToast,
   firstFailure,
   isPhoneLength,
   MIN_PASSWORD_LENGTH,
-  msgOf,
   SMS_CODE_TYPE,
   sendWhileBusy,
-  showServerText,
 } from "../../common/account";
 import { closeAfterSuccess } from "../../common/closeAfterSuccess";
+import { showReplyText } from "../../common/outcome";
 import { sameCode } from "../../common/reply";
 import { definePage } from "../../common/screen";
 import { CodeField, Field, MainButton, SecretField, TickGlyph } from "./fields";
@@ -62,8 +62,8 @@ export class RegisterScreen extends CodeFormScreen<RegisterState> {
     }
     sendWhileBusy(this, "Login/reg", { phone, pwd: password, code, yaoqing: inviter }, (reply) => {
       if (sameCode(reply?.info, 5)) closeAfterSuccess(this, bottomToast("注册成功"), "back");
-      else if (sameCode(reply?.info, 6)) showServerText(this, "注册失败");
-      else showServerText(this, msgOf(reply));
+      else if (sameCode(reply?.info, 6)) this.platform.dialogs.toast(bottomToast("注册失败"));
+      else showReplyText(this.platform.dialogs, reply, BOTTOM);
     });
   }
 

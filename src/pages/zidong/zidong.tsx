@@ -13,10 +13,10 @@ import {
 } from "../../common/autoRead";
 import { callEndpoint } from "../../common/callEndpoint";
 import type { ReadingRewardEntry } from "../../common/content";
+import { showReplyText, WAITING_TEXT } from "../../common/outcome";
 import { isPayingReward } from "../../common/readingReward";
-import { textOf } from "../../common/reply";
 import { definePage, Screen } from "../../common/screen";
-import { TRADE_WAITING_TEXT, type TradePadState, TradePasswordFlow } from "../../common/tradePassword";
+import { type TradePadState, TradePasswordFlow } from "../../common/tradePassword";
 import { PaymentPasswordPad } from "../../components/PaymentPasswordPad";
 import "./zidong.css";
 
@@ -76,10 +76,7 @@ export class AutoReadScreen extends Screen<AutoReadScreenState> {
 
   /** Opens the pad for enabling; the price is the server's business. */
   enable(): void {
-    const toast = (reply: Record<string, unknown>) => {
-      const msg = textOf(reply.msg);
-      if (msg !== "") this.platform.dialogs.toast({ title: msg, icon: "none" });
-    };
+    const toast = (reply: Record<string, unknown>) => showReplyText(this.platform.dialogs, reply);
     this.trade.open({
       endpoint: "Wd/hy_jk",
       keys: {},
@@ -107,7 +104,7 @@ export class AutoReadScreen extends Screen<AutoReadScreenState> {
     if (this.starting || this.state.kaishi === 1 || this.isClosed) return;
     this.starting = true;
     const { dialogs } = this.platform;
-    dialogs.showWaiting(TRADE_WAITING_TEXT);
+    dialogs.showWaiting(WAITING_TEXT);
     // Not the screen's own call: the indicator closes even when the screen is gone.
     callEndpoint(
       this.platform,
