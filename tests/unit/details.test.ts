@@ -266,7 +266,7 @@ describe("like and post", () => {
   ])("a like %s", async (_, reply, title, icon) => {
     const s = await open(VID);
     h.server.once("Wd/zan", typeof reply === "string" ? text(reply) : json(reply));
-    s.dianzan(s.state.comments[1] as never);
+    s.likeComment(s.state.comments[1] as never);
     expect(h.waiting.current).toBe("请稍后...");
     await h.settle();
     expect(h.requests.at(-1)?.keys).toEqual([
@@ -281,20 +281,20 @@ describe("like and post", () => {
   it("a like without a reply closes the waiting indicator quietly", async () => {
     const s = await open(ART);
     h.server.once("Wd/zan", networkFailure);
-    s.dianzan(s.state.comments[0] as never);
+    s.likeComment(s.state.comments[0] as never);
     await h.settle();
     expect([h.waiting.current, h.toasts]).toEqual([undefined, []]);
   });
 
   it.each(TWINS)("$name: an empty box sends nothing; blanks are sent as typed", async (twin) => {
     const s = await open(twin);
-    s.tijiao();
+    s.submitComment();
     expect(h.toasts).toEqual([{ title: "请输入评论内容!", icon: "none" }]);
     expect(h.server.requestsTo("Pinglun/pinglun")).toHaveLength(0);
 
     h.server.once("Pinglun/pinglun", json({ info: 1, msg: "评论成功" }));
     s.setCommentText("  ");
-    s.tijiao();
+    s.submitComment();
     expect(h.waiting.current).toBe("请稍后...");
     await h.settle();
     expect(h.requests.at(-1)?.keys).toEqual([
@@ -317,7 +317,7 @@ describe("like and post", () => {
     const s = await open(ART);
     h.server.once("Pinglun/pinglun", json(reply));
     s.setCommentText("好文章");
-    s.tijiao();
+    s.submitComment();
     await h.settle();
     expect(h.waiting.current).toBeUndefined();
     expect(h.toasts).toEqual([{ title: (reply as { msg: string }).msg, icon }]);
@@ -354,8 +354,8 @@ describe("favourite and follow", () => {
     ["video without img", VID, { id: 7 }, { id: 7, name: "山间小路", type: "2" }, { ...AUTHOR, type: "2" }],
   ])("%s: stores its records and takes them back", async (_, twin, query, favourite, author) => {
     const s = await open(twin, query);
-    s.shoucang();
-    s.guanzhu();
+    s.toggleFavourite();
+    s.toggleFollow();
     expect(stored("shoucang")).toEqual([favourite]);
     expect(stored("zuozhe")).toEqual([author]);
     expect([s.state.favourite, s.state.gz]).toEqual([1, 1]);
@@ -364,8 +364,8 @@ describe("favourite and follow", () => {
       { title: "已关注", icon: "none", duration: 1000 },
     ]);
 
-    s.shoucang();
-    s.guanzhu();
+    s.toggleFavourite();
+    s.toggleFollow();
     expect([stored("shoucang"), stored("zuozhe")]).toEqual([[], []]);
     expect([s.state.favourite, s.state.gz]).toEqual([0, 0]);
     expect(h.toasts.slice(2).map((t) => t.title)).toEqual(["取消收藏", "已取消关注"]);
@@ -375,8 +375,8 @@ describe("favourite and follow", () => {
     h.server.on(twin.detailEp, hold);
     h.server.reply("Wd/ppp_l", []);
     const s = await open(twin, { id: 7, info: "推荐", img: "http://img.test/p.jpg" }, false);
-    s.shoucang();
-    s.guanzhu();
+    s.toggleFavourite();
+    s.toggleFollow();
     s.toAuthor();
     expect([stored("shoucang"), stored("zuozhe"), h.toasts]).toEqual([undefined, undefined, []]);
     expect([s.state.favourite, s.state.gz]).toEqual([0, 0]);
@@ -480,12 +480,12 @@ describe("malformed replies", () => {
     expect(s.state.related).toEqual([]);
     expect(s.state.loadMoreStatus).toBe(2);
     // Nothing to name: the buttons store nothing.
-    s.shoucang();
-    s.guanzhu();
+    s.toggleFavourite();
+    s.toggleFollow();
     expect([stored("shoucang"), stored("zuozhe")]).toEqual([undefined, undefined]);
     s.setCommentText("还行");
     h.server.once("Pinglun/pinglun", json({ info: 1, msg: "评论成功" }));
-    s.tijiao();
+    s.submitComment();
     await h.settle();
     expect(s.state.commentText).toBe("");
   });

@@ -235,7 +235,7 @@ export abstract class DetailScreen<Row extends object> extends Screen<DetailStat
   }
 
   /** A tap on a comment's like box. */
-  dianzan(item: CommentItem): void {
+  likeComment(item: CommentItem): void {
     this.act((done, failed) => this.call("Wd/zan", { id: textOf(item.p_id) }, done, failed));
   }
 
@@ -244,7 +244,7 @@ export abstract class DetailScreen<Row extends object> extends Screen<DetailStat
   }
 
   /** "提交": sends the box as typed; only an empty box is refused. */
-  tijiao(): void {
+  submitComment(): void {
     const content = this.state.commentText;
     if (content === "") {
       this.platform.dialogs.toast({ title: EMPTY_COMMENT_TEXT, icon: "none" });
@@ -263,7 +263,7 @@ export abstract class DetailScreen<Row extends object> extends Screen<DetailStat
   }
 
   /** The favourite button: acts once the detail reply has given the item its title. */
-  shoucang(): void {
+  toggleFavourite(): void {
     const detail = this.state.detail;
     if (!detail || detail.title === "") return;
     const { id = "", img, info } = this.state;
@@ -284,7 +284,7 @@ export abstract class DetailScreen<Row extends object> extends Screen<DetailStat
   }
 
   /** The follow button: acts once the detail reply has named the author. */
-  guanzhu(): void {
+  toggleFollow(): void {
     const author = this.state.detail?.author;
     if (!author || author.name === "") return;
     if (this.state.gz === 0) {
@@ -379,7 +379,7 @@ export function AuthorBlock<Row extends object>({ screen }: { screen: DetailScre
       <button
         type="button"
         class={gz === 1 ? "detail-author__follow is-active" : "detail-author__follow"}
-        onClick={() => screen.guanzhu()}
+        onClick={() => screen.toggleFollow()}
       >
         {gz === 1 ? "已关注" : "关注"}
       </button>
@@ -406,7 +406,7 @@ function CommentRowView<Row extends object>({
             <span class="detail-comment__name">{textOf(item.ni)}</span>
             <span class="detail-comment__time">{textOf(item.p_time)}</span>
           </div>
-          <button type="button" class="detail-comment__like" onClick={() => screen.dianzan(item)}>
+          <button type="button" class="detail-comment__like" onClick={() => screen.likeComment(item)}>
             <span class="detail-comment__count">{textOf(item.zan)}</span>
             <span class="yticon icon-shoucang" />
           </button>
@@ -457,7 +457,7 @@ function BottomBar<Row extends object>({ screen }: { screen: DetailScreen<Row> }
         class="detail-bar__favourite"
         aria-label={favourite === 1 ? "取消收藏" : "收藏"}
         aria-pressed={favourite === 1 ? "true" : "false"}
-        onClick={() => screen.shoucang()}
+        onClick={() => screen.toggleFavourite()}
       >
         <img src={favourite === 1 ? "/static/xinxin.png" : "/static/xin.png"} alt="" />
       </button>
@@ -471,7 +471,7 @@ function BottomBar<Row extends object>({ screen }: { screen: DetailScreen<Row> }
           onInput={(e) => screen.setCommentText((e.currentTarget as HTMLInputElement).value)}
         />
       </label>
-      <button type="button" class="detail-bar__submit" onClick={() => screen.tijiao()}>
+      <button type="button" class="detail-bar__submit" onClick={() => screen.submitComment()}>
         提交
       </button>
     </div>
