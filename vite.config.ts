@@ -1,29 +1,28 @@
-import { cpSync, existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import preact from "@preact/preset-vite";
 import { defineConfig, type Plugin } from "vite";
+import { finishOutput } from "./server/staticOutput";
 
 const root = fileURLToPath(new URL(".", import.meta.url));
 
-// Pictures and fonts live in static/ and are served from /static/.
-function copyStatic(): Plugin {
+// Pictures, fonts, the icon and the compressed copies (server/staticOutput.ts).
+function staticOutput(): Plugin {
   let outDir = "dist";
   return {
-    name: "copy-static",
+    name: "static-output",
     apply: "build",
     configResolved(c) {
-      outDir = c.build.outDir;
+      outDir = resolve(root, c.build.outDir);
     },
     closeBundle() {
-      const from = resolve(root, "static");
-      if (existsSync(from)) cpSync(from, resolve(root, outDir, "static"), { recursive: true });
+      finishOutput(outDir, resolve(root, "static"));
     },
   };
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [preact(), copyStatic()],
+  plugins: [preact(), staticOutput()],
   publicDir: false,
   base: "/",
   define: {

@@ -701,6 +701,31 @@ function loginlogo() {
   return cv;
 }
 
+/** The browser-tab icon: the app mark at 16, 32 and 48 px, PNG images in one ICO file. */
+function favicon() {
+  const images = [16, 32, 48].map((size) => {
+    const cv = new Canvas(size, size, 8);
+    appMark(cv, 0, 0, size, hex(RED), hex("#ffffff"));
+    return { size, png: cv.png() };
+  });
+  const head = Buffer.alloc(6 + 16 * images.length);
+  head.writeUInt16LE(0, 0);
+  head.writeUInt16LE(1, 2); // an icon
+  head.writeUInt16LE(images.length, 4);
+  let offset = head.length;
+  images.forEach(({ size, png }, i) => {
+    const at = 6 + 16 * i;
+    head.writeUInt8(size, at);
+    head.writeUInt8(size, at + 1);
+    head.writeUInt16LE(1, at + 4); // planes
+    head.writeUInt16LE(32, at + 6); // bits per pixel
+    head.writeUInt32LE(png.length, at + 8);
+    head.writeUInt32LE(offset, at + 12);
+    offset += png.length;
+  });
+  return Buffer.concat([head, ...images.map((i) => i.png)]);
+}
+
 function newspaper(cv, cx, cy, deg) {
   const w = 250;
   const h = 178;
@@ -1556,6 +1581,7 @@ function main() {
   sizes["hongbao.png"] = write("hongbao.png", hongbao().png());
   sizes["loading.png"] = write("loading.png", loading().png());
   sizes["loginlogo.png"] = write("loginlogo.png", loginlogo().png());
+  sizes["favicon.ico"] = write("favicon.ico", favicon());
   sizes["qidongTop.png"] = write("qidongTop.png", qidongTop().png());
   sizes["qidongBottom.png"] = write("qidongBottom.png", qidongBottom().png());
   sizes["advert.jpg"] = write("advert.jpg", advert().jpeg(80, hex("#ffffff")));

@@ -1,8 +1,20 @@
-import { readdirSync, readFileSync, writeFileSync } from "node:fs";
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  utimesSync,
+  writeFileSync,
+} from "node:fs";
 import { get } from "node:http";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { brotliDecompressSync, gunzipSync, gzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { demoAccounts } from "../../../server/seed";
+import { pickEncoding } from "../../../server/static";
+import { finishOutput } from "../../../server/staticOutput";
 import { MAX_UPLOAD_BYTES, UPLOAD_NAME } from "../../../server/upload";
 import { type DevServer, devServer } from "./fixture";
 
@@ -38,6 +50,26 @@ function rawGet(path: string): Promise<{ status: number; body: string }> {
   });
 }
 
+/** The reply exactly as it came: headers and the undecoded body. */
+function rawRequest(
+  path: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; headers: Record<string, string | undefined>; body: Buffer }> {
+  return new Promise((ok, fail) => {
+    get({ host: "127.0.0.1", port: dev.server.port, path, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on("data", (c: Buffer) => chunks.push(c));
+      res.on("end", () =>
+        ok({
+          status: res.statusCode ?? 0,
+          headers: res.headers as Record<string, string | undefined>,
+          body: Buffer.concat(chunks),
+        }),
+      );
+    }).on("error", fail);
+  });
+}
+
 describe("static files", () => {
   it("serves index.html at /", async () => {
     const res = await fetch(`${dev.server.url}/`);
@@ -68,6 +100,128 @@ describe("static files", () => {
     const res = await rawGet(path);
     expect(res.status).toBe(404);
     expect(res.body).not.toContain("secret");
+  });
+});
+
+describe("served like a production host", () => {
+  const script = `export const words = ${JSON.stringify("报纸 ".repeat(400))};`;
+  let statics: string;
+  beforeAll(() => {
+    // A build's output, finished the way the build finishes it.
+    const dist = join(dev.root, "dist");
+    mkdirSync(join(dist, "assets"));
+    writeFileSync(join(dist, "app.js"), script);
+    writeFileSync(join(dist, "assets", "main-Ab12_x-Z.js"), script);
+    writeFileSync(join(dist, "assets", "notes.txt"), script);
+    statics = mkdtempSync(join(tmpdir(), "savrelo-static-"));
+    writeFileSync(join(statics, "favicon.ico"), readFileSync("static/favicon.ico"));
+    finishOutput(dist, statics);
+    // Written after the build: no compressed copy beside it.
+    writeFileSync(join(dist, "late.css"), `body{color:red}${" ".repeat(2000)}`);
+  });
+  afterAll(() => rmSync(statics, { recursive: true, force: true }));
+
+  const fetchPath = (path: string, headers: Record<string, string> = {}) =>
+    fetch(`${dev.server.url}${path}`, { headers: { "Accept-Encoding": "identity", ...headers } });
+  const raw = async (res: Response) => Buffer.from(await res.arrayBuffer());
+
+  it.each([
+    ["br, gzip", "br", brotliDecompressSync],
+    ["gzip;q=1, br;q=0.5", "gzip", gunzipSync],
+    ["gzip, deflate", "gzip", gunzipSync],
+    ["*", "br", brotliDecompressSync],
+  ] as const)(
+    "answers Accept-Encoding %s with %s and says that it varies",
+    async (accept, encoding, decode) => {
+      // Node's fetch decodes on its own; read the bytes as they came with a plain request.
+      const res = await rawRequest("/app.js", { "Accept-Encoding": accept });
+      expect(res.headers["content-encoding"]).toBe(encoding);
+      expect(res.headers.vary).toBe("Accept-Encoding");
+      expect(Number(res.headers["content-length"])).toBe(res.body.length);
+      expect(res.body.length).toBeLessThan(Buffer.byteLength(script) / 4);
+      expect(decode(res.body).toString()).toBe(script);
+    },
+  );
+
+  it.each(["identity", "br;q=0, gzip;q=0", ""])(
+    "sends the plain file for Accept-Encoding %j",
+    async (accept) => {
+      const res = await rawRequest("/app.js", { "Accept-Encoding": accept });
+      expect(res.headers["content-encoding"]).toBeUndefined();
+      expect(res.headers.vary).toBe("Accept-Encoding");
+      expect(res.body.toString()).toBe(script);
+    },
+  );
+
+  it("compresses a text file the build did not, and not a picture", async () => {
+    const css = await rawRequest("/late.css", { "Accept-Encoding": "gzip" });
+    expect(css.headers["content-encoding"]).toBe("gzip");
+    expect(gunzipSync(css.body).toString()).toMatch(/^body\{color:red\}/);
+    const png = await rawRequest("/static/pic.png", { "Accept-Encoding": "br, gzip" });
+    expect(png.headers["content-encoding"]).toBeUndefined();
+    expect(png.headers.vary).toBeUndefined();
+  });
+
+  it("prefers the build's compressed copy, unless the file is newer", async () => {
+    const file = join(dev.root, "dist", "copied.js");
+    writeFileSync(file, script);
+    writeFileSync(`${file}.gz`, gzipSync("from the build"));
+    const res = await rawRequest("/copied.js", { "Accept-Encoding": "gzip" });
+    expect(gunzipSync(res.body).toString()).toBe("from the build");
+    const later = new Date(Date.now() + 5000);
+    utimesSync(file, later, later);
+    const fresh = await rawRequest("/copied.js", { "Accept-Encoding": "gzip" });
+    expect(gunzipSync(fresh.body).toString()).toBe(script);
+  });
+
+  it.each([
+    ["a hashed asset", "/assets/main-Ab12_x-Z.js", "public, max-age=31536000, immutable"],
+    ["an unhashed file under assets", "/assets/notes.txt", "no-cache"],
+    ["index.html", "/", "no-cache"],
+    ["index.html for a route address", "/pages/login/index", "no-cache"],
+    ["a picture", "/static/pic.png", "no-cache"],
+  ])("gives %s the cache header %j", async (_, path, cache) => {
+    const res = await fetchPath(path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get("cache-control")).toBe(cache);
+  });
+
+  it("answers a revalidation of index.html with 304 while it is unchanged", async () => {
+    const first = await fetchPath("/", { "Accept-Encoding": "br" });
+    const etag = first.headers.get("etag") as string;
+    expect(etag).toBeTruthy();
+    const again = await fetchPath("/", { "Accept-Encoding": "br", "If-None-Match": etag });
+    expect(again.status).toBe(304);
+    expect(await again.text()).toBe("");
+    // The plain and the compressed body are different versions to a cache.
+    const plain = await fetchPath("/", { "If-None-Match": etag });
+    expect(plain.status).toBe(200);
+    writeFileSync(join(dev.root, "dist", "index.html"), '<div id="app"></div><!-- new -->');
+    const changed = await fetchPath("/", { "Accept-Encoding": "br", "If-None-Match": etag });
+    expect(changed.status).toBe(200);
+  });
+
+  it("serves the app's own icon at /favicon.ico", async () => {
+    const res = await fetchPath("/favicon.ico");
+    expect(res.status).toBe(200);
+    expect(res.headers.get("content-type")).toBe("image/x-icon");
+    const ico = await raw(res);
+    expect(ico.equals(readFileSync("static/favicon.ico"))).toBe(true);
+    // An icon directory holding PNG pictures.
+    expect([ico.readUInt16LE(0), ico.readUInt16LE(2)]).toEqual([0, 1]);
+    expect(ico.readUInt16LE(4)).toBeGreaterThan(0);
+    const first = ico.readUInt32LE(18);
+    expect(ico.subarray(first + 1, first + 4).toString()).toBe("PNG");
+  });
+
+  it.each([
+    ["br;q=0.2, gzip;q=0.8", "gzip"],
+    ["GZIP", "gzip"],
+    ["deflate", undefined],
+    ["*;q=0", undefined],
+    ["br;q=0, *", "gzip"],
+  ])("picks the encoding for %j: %s", (accept, encoding) => {
+    expect(pickEncoding(accept)).toBe(encoding);
   });
 });
 
