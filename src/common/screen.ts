@@ -1,23 +1,36 @@
 import type { ComponentType } from "preact";
-import type { PageInstance, PageModule, Platform, Query, TimerHandle } from "../platform/types";
+import type {
+  ListEndWatch,
+  PageInstance,
+  PageModule,
+  Platform,
+  Query,
+  TimerHandle,
+} from "../platform/types";
 import { type CallOptions, callEndpoint, callUpload, type FailureReason } from "./callEndpoint";
 import type { EndpointKeys, EndpointName } from "./endpoints";
 import type { AppPlatform } from "./routes";
 
 /**
- * Base of every screen: its state, its re-render, and the timers and requests it
- * owns. Timers end at unload; a reply that arrives after unload changes nothing.
+ * Base of every screen: its state, its re-render, and the timers, requests and
+ * list-end watches it owns. They end at unload; a reply that arrives after
+ * unload changes nothing.
  */
 export abstract class Screen<S extends object = Record<string, never>> implements PageInstance {
   abstract state: S;
   private render: () => void = () => {};
   private timers = new Set<TimerHandle>();
+  private ends = new Set<ListEndWatch>();
   private closed = false;
+  /** The end of the screen's body coming into view is its reach-bottom. */
+  readonly bodyEnd: ListEndWatch;
 
   constructor(
     readonly platform: AppPlatform,
     readonly route: string,
-  ) {}
+  ) {
+    this.bodyEnd = this.watchEnd(() => this.onReachBottom?.());
+  }
 
   onLoad?(query: Query): void;
   onShow?(): void;
@@ -45,7 +58,18 @@ export abstract class Screen<S extends object = Record<string, never>> implement
     this.closed = true;
     for (const h of this.timers) this.platform.timers.clear(h);
     this.timers.clear();
+    for (const w of this.ends) w.stop();
+    this.ends.clear();
     this.render = () => {};
+  }
+
+  /** Watches the end of one of this screen's lists; the watch stops at unload. */
+  watchEnd(onInView: () => void): ListEndWatch {
+    const w = this.platform.listEnds.watch(() => {
+      if (!this.closed) onInView();
+    });
+    this.ends.add(w);
+    return w;
   }
 
   /** One-shot timer owned by this screen. */

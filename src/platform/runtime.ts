@@ -11,6 +11,7 @@ import type {
   Http,
   HttpOutcome,
   KeyList,
+  ListEnds,
   Media,
   PageInstance,
   PageModule,
@@ -42,7 +43,13 @@ export interface HostServices {
    * confirmations stay.
    */
   endAppDialogs?(): void;
+  /** Ends of lists coming into view; a host without them never reports one. */
+  listEnds?: ListEnds;
 }
+
+const noListEnds: ListEnds = {
+  watch: () => ({ mark() {}, recheck() {}, stop() {} }),
+};
 
 const noMedia: Media = {
   pickImage: (_o, done) => done(undefined),
@@ -96,8 +103,6 @@ export interface Runtime {
   idle(): Promise<void>;
   /** The title-bar button of the top screen was tapped. */
   titleButton(): void;
-  /** The top screen's list reached its bottom. */
-  reachBottom(): void;
 }
 
 export function createRuntime(
@@ -286,6 +291,17 @@ export function createRuntime(
     };
   }
 
+  function makeListEnds(gen: number): ListEnds {
+    const ends = host.listEnds ?? noListEnds;
+    return {
+      // A report for an app that has ended goes nowhere.
+      watch: (onInView) =>
+        ends.watch(() => {
+          if (gen === generation) onInView();
+        }),
+    };
+  }
+
   const appControl: Platform["app"] = {
     restart: () => runtime.restart(),
     openUrl(url) {
@@ -305,6 +321,7 @@ export function createRuntime(
       nav: makeNav(gen),
       app: appControl,
       media: host.media ?? noMedia,
+      listEnds: makeListEnds(gen),
       scanCode(done) {
         if (!host.scanCode) {
           Promise.resolve().then(() => done(undefined));
@@ -377,9 +394,6 @@ export function createRuntime(
     },
     titleButton() {
       stack[stack.length - 1]?.instance?.onTitleButton?.();
-    },
-    reachBottom() {
-      stack[stack.length - 1]?.instance?.onReachBottom?.();
     },
   };
   return runtime;

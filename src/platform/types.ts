@@ -151,6 +151,25 @@ export interface Media {
   previewImage(urls: string[], current: string): void;
 }
 
+/**
+ * Where a list ends, and whether that end is in view: the platform reports it
+ * coming into view whatever brought it there (a scroll, a drag, rows that did
+ * not fill the window), not from scroll events.
+ */
+export interface ListEnds {
+  /** Starts watching one list's end; `onInView` runs each time the end comes into view. */
+  watch(onInView: () => void): ListEndWatch;
+}
+
+export interface ListEndWatch {
+  /** The element at the list's end, placed by the view; null when it goes. */
+  mark(el: Element | null): void;
+  /** The list's rows changed: once they are drawn, `onInView` runs if the end is in view then. */
+  recheck(): void;
+  /** Ends the watch: nothing is reported after it. */
+  stop(): void;
+}
+
 export interface Navigation {
   push(route: string, query?: Query): void;
   replace(route: string, query?: Query): void;
@@ -169,6 +188,8 @@ export interface PageInstance {
   onUnload?(): void;
   onReachBottom?(): void;
   onTitleButton?(): void;
+  /** The end of the screen's body: its coming into view is the screen's reach-bottom. */
+  readonly bodyEnd?: ListEndWatch;
   /** Called by the navigator with the function that re-renders the screen's view. */
   attachRenderer(render: () => void): void;
   /** Called by the navigator when the screen leaves the stack for good. */
@@ -190,6 +211,7 @@ export interface Platform {
   readonly app: AppControl;
   readonly nav: Navigation;
   readonly media: Media;
+  readonly listEnds: ListEnds;
   /**
    * Starts the code scanner; `done` gets the scanned text, or undefined when the
    * user cancels or nothing could be read.

@@ -1,6 +1,6 @@
 import { Component, render } from "preact";
-import { useRef } from "preact/hooks";
 import { PlatformContext } from "../context";
+import { ListEndMark } from "../listEnd";
 import type { FrameView, NavEntry, NavSnapshot, Runtime } from "../runtime";
 import { type AppConfig, HELP_GLYPH, type RouteEntry } from "../types";
 import { DialogLayer } from "./dialog-layer";
@@ -8,8 +8,6 @@ import type { DialogStore } from "./dialogs";
 import { createHistorySync } from "./history";
 import { listenEdgeSwipe } from "./swipe";
 
-/** How close to the end of a screen's list counts as its bottom, in pixels. */
-export const REACH_BOTTOM_PX = 50;
 const POP_IN_MS = 300;
 
 export const FIRST_SCREEN_MARK = "savrelo:first-screen";
@@ -18,7 +16,6 @@ interface Actions {
   back(): void;
   switchTab(route: string): void;
   titleButton(): void;
-  reachBottom(): void;
 }
 
 /** Labels for glyph buttons, which have no text of their own. */
@@ -110,21 +107,6 @@ interface PageProps {
 function Page(p: PageProps) {
   const { entry, config } = p;
   const route = entry.route;
-  const body = useRef<HTMLDivElement>(null);
-  // Reach-bottom fires once per arrival at the bottom, or again once the list grew.
-  const bottom = useRef({ at: false, height: 0 });
-  const onScroll = () => {
-    const el = body.current;
-    if (!el || !p.active) return;
-    const near = el.scrollTop + el.clientHeight >= el.scrollHeight - REACH_BOTTOM_PX;
-    if (!near) {
-      bottom.current.at = false;
-      return;
-    }
-    if (bottom.current.at && bottom.current.height === el.scrollHeight) return;
-    bottom.current = { at: true, height: el.scrollHeight };
-    p.actions.reachBottom();
-  };
   const classes = ["page"];
   if (entry.isTab) classes.push("page--tab");
   if (p.active) classes.push("is-active");
@@ -150,8 +132,10 @@ function Page(p: PageProps) {
           <TitleBar route={route} isTab={entry.isTab} config={config} actions={p.actions} />
         </>
       )}
-      <div class="page__body" ref={body} data-bounce={route.bounce ?? "default"} onScroll={onScroll}>
+      <div class="page__body" data-bounce={route.bounce ?? "default"}>
         <PageBody entry={entry} />
+        {/* Its coming into view is the screen's reach-bottom. */}
+        <ListEndMark watch={entry.instance?.bodyEnd} />
       </div>
       {/* Part of the tab screen, so that the screen's layers over the whole screen
           (pad, prompt, advert) cover the bar too. */}
@@ -267,7 +251,6 @@ export function createFrameView(o: FrameViewOptions): BrowserFrameView {
     back: () => runtime?.platform().nav.back(),
     switchTab: (route) => runtime?.platform().nav.switchTab(route),
     titleButton: () => runtime?.titleButton(),
-    reachBottom: () => runtime?.reachBottom(),
   };
 
   const history = createHistorySync(win, (times) => {

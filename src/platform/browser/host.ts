@@ -4,6 +4,7 @@ import { createDevice } from "./device";
 import type { DialogStore } from "./dialogs";
 import type { FileRegistry } from "./files";
 import { createFetchHttp } from "./http";
+import { createBrowserListEnds } from "./listEnds";
 import { createBrowserMedia } from "./media";
 import { createBrowserScanner } from "./scanner";
 import { createLocalStorage } from "./storage";
@@ -43,6 +44,7 @@ export function createBrowserHost(o: BrowserHostOptions): HostServices {
     media: createBrowserMedia(o.files, win.document),
     scanCode: (done) => scanner.scanCode(done),
     endAppDialogs: () => o.dialogs.endApp(),
+    listEnds: createBrowserListEnds(win),
     openExternal(url) {
       win.open(url, "_blank", "noopener,noreferrer");
     },

@@ -30,10 +30,12 @@ import type {
   Timers,
   ToastOptions,
 } from "../types";
+import { createFakeListEnds, type FakeListEnds } from "./listEnds";
 import { createFakeMedia, type FakeMedia } from "./media";
 import { createFakeScanner, type FakeScanner } from "./scanner";
 import { createFakeServer, type FakeServer } from "./server";
 
+export type { FakeListEnds } from "./listEnds";
 export { FAKE_PICTURE_DATA_URL, type FakeMedia } from "./media";
 export type { FakeScanner } from "./scanner";
 export type { FakeResponse, FakeServer, HeldRequest, RecordedRequest, Script } from "./server";
@@ -138,6 +140,8 @@ export interface FakeHandle<E extends string = string> {
   readonly media: FakeMedia;
   /** Scripted code scans. */
   readonly scanner: FakeScanner;
+  /** Ends of lists: the test brings them into view (`show`) and takes them out (`hide`). */
+  readonly listEnds: FakeListEnds;
   keyboardHides: number;
   /** How many times the app restarted since it started. */
   restarts(): number;
@@ -255,6 +259,7 @@ export function createFakePlatform<E extends string>(opts: FakeOptions<E>): Fake
   const server = createFakeServer<E>(new Set(opts.endpoints));
   const media = createFakeMedia();
   const scanner = createFakeScanner();
+  const listEnds = createFakeListEnds();
   const toasts: ToastOptions[] = [];
   const nativeToasts: string[] = [];
   const loading: Indicator = { current: undefined, shown: [], closed: 0 };
@@ -355,6 +360,7 @@ export function createFakePlatform<E extends string>(opts: FakeOptions<E>): Fake
       device,
       media,
       scanCode: (done) => scanner.scanCode(done),
+      listEnds,
       openExternal: (url) => opened.push(url),
       endAppDialogs() {
         if (waiting.current !== undefined) close(waiting);
@@ -393,6 +399,7 @@ export function createFakePlatform<E extends string>(opts: FakeOptions<E>): Fake
     device,
     media,
     scanner,
+    listEnds,
     keyboardHides: 0,
     restarts: () => runtime.snapshot().generation,
     stack: () => runtime.snapshot().stack.map(slot),

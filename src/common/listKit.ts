@@ -1,0 +1,154 @@
+// One paged list of a screen bound to the paging rule. The screen keeps the
+// list's rows, footer status and page counter in its own state under its own
+// field names; the kit reads and writes them there, so a list screen gives
+// only its names, its paging options and its request.
+//
+//   readonly list = bindList(this, {
+//     fields: { rows: "comments", status: "loadMoreStatus", page: "pages" },
+//     paging: COMMENT_PAGING,
+//     request: () => ({ endpoint: "Wd/ppp_l", keys: { id, type } }),
+//   });
+//   override onReachBottom() { this.list.next(); }
+//
+// Reaching the end: the platform reports the end coming into view, whatever
+// brought it there. After rows were added the kit asks the platform to look
+// again once they are drawn, so a page whose rows do not fill the window is
+// followed by the next one without any scrolling.
+import type { ListEndWatch, TimerHandle } from "../platform/types";
+import type { FailureReason } from "./callEndpoint";
+import type { EndpointKeys, EndpointName } from "./endpoints";
+import {
+  loadNextPage,
+  type PageListSlot,
+  type PageListState,
+  type PageRequest,
+  type PagingOptions,
+  reloadFirstPage,
+} from "./paging";
+
+/** The keys of `H` whose values are of type `V`. */
+type KeysOf<H, V> = { [K in keyof H]-?: H[K] extends V ? K : never }[keyof H];
+
+/** Where a list lies in the object that holds it: the names of its three fields. */
+export interface ListFields<H> {
+  rows: KeysOf<H, readonly object[]>;
+  /** A `LoadMoreStatus`. */
+  status: KeysOf<H, number>;
+  /** The page the next request asks for. */
+  page: KeysOf<H, number>;
+}
+
+/** The object that holds a list's fields: the screen's state, or a part of it. */
+export interface ListHolder<H> {
+  /** Undefined when the part is gone: the list reads as empty and is not written. */
+  read(): H | undefined;
+  write(patch: Partial<H>): void;
+}
+
+/** What the kit needs of a screen: requests, timers and its list-end watches. */
+export interface ListHost {
+  call<E extends EndpointName>(
+    name: E,
+    keys: EndpointKeys<E>,
+    onReply: (reply: unknown) => void,
+    onFailure?: (reason: FailureReason) => void,
+  ): void;
+  after(ms: number, fn: () => void): TimerHandle;
+  /** The end of the screen's body; in view, it is the screen's reach-bottom. */
+  readonly bodyEnd: ListEndWatch;
+  watchEnd(onInView: () => void): ListEndWatch;
+}
+
+export interface ListOptions<H, E extends EndpointName> {
+  fields: ListFields<H>;
+  paging: PagingOptions;
+  /** The list's endpoint and its keys other than the page key, taken at each request. */
+  request(): PageRequest<E>;
+  /**
+   * "screen" (the default): the list runs to the end of the screen's body, and
+   * the screen's reach-bottom asks for its next page as the screen's rule says.
+   * "own": the list scrolls in a box of its own, whose end the view marks with
+   * `ListEndMark` and `end`; its end in view runs `onEnd` (the next page by default).
+   */
+  end?: "screen" | "own";
+  onEnd?(): void;
+}
+
+export interface ListKit {
+  /** The watch of the list's end, for the view's `ListEndMark` (the screen's body end for "screen" lists). */
+  readonly end: ListEndWatch;
+  /** The next page, by the paging rule and its options. */
+  next(): void;
+  /** Page 1 again, replacing the rows on the reply (pull-down); `done` runs on the reply or the failure. */
+  reload(done?: () => void): void;
+}
+
+class BoundList<H extends object, E extends EndpointName> implements ListKit {
+  readonly end: ListEndWatch;
+  /** Raised by every reload reply; replies to requests sent before it are dropped. */
+  private generation = 0;
+  private readonly slot: PageListSlot<object>;
+
+  constructor(
+    private readonly host: ListHost,
+    private readonly holder: ListHolder<H>,
+    private readonly o: ListOptions<H, E>,
+  ) {
+    this.end =
+      o.end === "own" ? host.watchEnd(() => (o.onEnd ? o.onEnd() : this.next())) : host.bodyEnd;
+    this.slot = { read: () => this.read(), write: (next) => this.write(next) };
+  }
+
+  private read(): PageListState<object> {
+    const h = this.holder.read() as Record<PropertyKey, unknown> | undefined;
+    const { rows, status, page } = this.o.fields;
+    const list = h?.[rows];
+    return {
+      rows: Array.isArray(list) ? list : [],
+      status: typeof h?.[status] === "number" ? (h[status] as number) : 0,
+      page: typeof h?.[page] === "number" ? (h[page] as number) : this.o.paging.firstPage,
+      generation: this.generation,
+    };
+  }
+
+  private write(next: PageListState<object>): void {
+    if (!this.holder.read()) return;
+    const before = this.read().rows;
+    const { rows, status, page } = this.o.fields;
+    this.generation = next.generation;
+    this.holder.write({ [rows]: next.rows, [status]: next.status, [page]: next.page } as Partial<H>);
+    // New rows may still leave the end in view: look again once they are drawn.
+    if (next.rows !== before) this.end.recheck();
+  }
+
+  next(): void {
+    loadNextPage(this.host, this.slot, this.o.request(), this.o.paging);
+  }
+
+  reload(done: () => void = () => {}): void {
+    reloadFirstPage(this.host, this.slot, this.o.request(), this.o.paging, done);
+  }
+}
+
+type StateScreen<S> = ListHost & { state: S; setState(patch: Partial<S>): void };
+
+/** Binds a list kept in the screen's state. */
+export function bindList<S extends object, E extends EndpointName>(
+  screen: StateScreen<S>,
+  options: ListOptions<S, E>,
+): ListKit;
+/** Binds a list kept in a part of the screen's state (one category of a feed). */
+export function bindList<H extends object, E extends EndpointName>(
+  screen: ListHost,
+  options: ListOptions<H, E> & { holder: ListHolder<H> },
+): ListKit;
+export function bindList<H extends object, E extends EndpointName>(
+  screen: ListHost & Partial<StateScreen<H>>,
+  options: ListOptions<H, E> & { holder?: ListHolder<H> },
+): ListKit {
+  const holder: ListHolder<H> = options.holder ?? {
+    read: () => screen.state,
+    write: (patch) => screen.setState?.(patch),
+  };
+  return new BoundList(screen, holder, options);
+}
