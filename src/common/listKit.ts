@@ -26,17 +26,19 @@ import {
   reloadFirstPage,
 } from "./paging";
 
-/** The keys of `H` whose values are of type `V`. */
-type KeysOf<H, V> = { [K in keyof H]-?: H[K] extends V ? K : never }[keyof H];
-
 /** Where a list lies in the object that holds it: the names of its three fields. */
-export interface ListFields<H> {
-  rows: KeysOf<H, readonly object[]>;
+export interface ListFields<R extends PropertyKey, S extends PropertyKey, P extends PropertyKey> {
+  rows: R;
   /** A `LoadMoreStatus`. */
-  status: KeysOf<H, number>;
+  status: S;
   /** The page the next request asks for. */
-  page: KeysOf<H, number>;
+  page: P;
 }
+
+/** An object holding a list under the names `R`, `S` and `P`. */
+export type ListShape<R extends PropertyKey, S extends PropertyKey, P extends PropertyKey> = {
+  readonly [K in R]: readonly object[];
+} & { readonly [K in S | P]: number };
 
 /** The object that holds a list's fields: the screen's state, or a part of it. */
 export interface ListHolder<H> {
@@ -59,8 +61,13 @@ export interface ListHost {
   watchEnd(onInView: () => void): ListEndWatch;
 }
 
-export interface ListOptions<H, E extends EndpointName> {
-  fields: ListFields<H>;
+export interface ListOptions<
+  R extends PropertyKey,
+  S extends PropertyKey,
+  P extends PropertyKey,
+  E extends EndpointName,
+> {
+  fields: ListFields<R, S, P>;
   paging: PagingOptions;
   /** The list's endpoint and its keys other than the page key, taken at each request. */
   request(): PageRequest<E>;
@@ -83,7 +90,9 @@ export interface ListKit {
   reload(done?: () => void): void;
 }
 
-class BoundList<H extends object, E extends EndpointName> implements ListKit {
+type AnyFields = ListOptions<PropertyKey, PropertyKey, PropertyKey, EndpointName>;
+
+class BoundList<H extends object> implements ListKit {
   readonly end: ListEndWatch;
   /** Raised by every reload reply; replies to requests sent before it are dropped. */
   private generation = 0;
@@ -92,10 +101,9 @@ class BoundList<H extends object, E extends EndpointName> implements ListKit {
   constructor(
     private readonly host: ListHost,
     private readonly holder: ListHolder<H>,
-    private readonly o: ListOptions<H, E>,
+    private readonly o: AnyFields,
   ) {
-    this.end =
-      o.end === "own" ? host.watchEnd(() => (o.onEnd ? o.onEnd() : this.next())) : host.bodyEnd;
+    this.end = o.end === "own" ? host.watchEnd(() => (o.onEnd ? o.onEnd() : this.next())) : host.bodyEnd;
     this.slot = { read: () => this.read(), write: (next) => this.write(next) };
   }
 
@@ -130,23 +138,29 @@ class BoundList<H extends object, E extends EndpointName> implements ListKit {
   }
 }
 
-type StateScreen<S> = ListHost & { state: S; setState(patch: Partial<S>): void };
+type StateScreen<St> = ListHost & { state: St; setState(patch: Partial<St>): void };
 
 /** Binds a list kept in the screen's state. */
-export function bindList<S extends object, E extends EndpointName>(
-  screen: StateScreen<S>,
-  options: ListOptions<S, E>,
-): ListKit;
+export function bindList<
+  St extends ListShape<R, S, P>,
+  R extends PropertyKey,
+  S extends PropertyKey,
+  P extends PropertyKey,
+  E extends EndpointName,
+>(screen: StateScreen<St>, options: ListOptions<R, S, P, E>): ListKit;
 /** Binds a list kept in a part of the screen's state (one category of a feed). */
-export function bindList<H extends object, E extends EndpointName>(
-  screen: ListHost,
-  options: ListOptions<H, E> & { holder: ListHolder<H> },
-): ListKit;
-export function bindList<H extends object, E extends EndpointName>(
-  screen: ListHost & Partial<StateScreen<H>>,
-  options: ListOptions<H, E> & { holder?: ListHolder<H> },
+export function bindList<
+  H extends ListShape<R, S, P>,
+  R extends PropertyKey,
+  S extends PropertyKey,
+  P extends PropertyKey,
+  E extends EndpointName,
+>(screen: ListHost, options: ListOptions<R, S, P, E> & { holder: ListHolder<H> }): ListKit;
+export function bindList(
+  screen: ListHost & Partial<StateScreen<object>>,
+  options: AnyFields & { holder?: ListHolder<object> },
 ): ListKit {
-  const holder: ListHolder<H> = options.holder ?? {
+  const holder: ListHolder<object> = options.holder ?? {
     read: () => screen.state,
     write: (patch) => screen.setState?.(patch),
   };

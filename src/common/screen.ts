@@ -1,12 +1,5 @@
 import type { ComponentType } from "preact";
-import type {
-  ListEndWatch,
-  PageInstance,
-  PageModule,
-  Platform,
-  Query,
-  TimerHandle,
-} from "../platform/types";
+import type { ListEndWatch, PageInstance, PageModule, Platform, Query, TimerHandle } from "../platform/types";
 import { type CallOptions, callEndpoint, callUpload, type FailureReason } from "./callEndpoint";
 import type { EndpointKeys, EndpointName } from "./endpoints";
 import type { AppPlatform } from "./routes";

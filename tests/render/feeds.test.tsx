@@ -148,23 +148,21 @@ describe("news feed", () => {
     expect($(".swipe-pager__track").dataset.shown).toBe("1");
   });
 
-  it("asks for the next page once the list's own scroll reaches its end, once per arrival", async () => {
+  it("marks each category's end inside its page; the first one's end in view asks for page 2", async () => {
     h.server.once("Wd/xinwen", json(Array.from({ length: 10 }, (_, i) => article(i + 1))));
-    await show(news as Module, "pages/index/index");
+    const s = await show(news as Module, "pages/index/index");
     await h.settle();
+    all(".feed-page").forEach((page, i) => {
+      expect(h.listEnds.marked(s.lists[i]?.end)).toBe(page.lastElementChild);
+    });
     const kept = firstPage().querySelector(".news-row");
     h.server.reply(
       "Wd/xinwen",
       Array.from({ length: 10 }, (_, i) => article(i + 11)),
     );
-    // No layout here: every list is at its end.
-    act(() => {
-      firstPage().dispatchEvent(new Event("scroll"));
-    });
-    await h.settle();
-    act(() => {
-      firstPage().dispatchEvent(new Event("scroll"));
-    });
+    // Scrolled to the end; the new rows then push it out of view.
+    act(() => h.listEnds.show(s.lists[0]?.end));
+    h.listEnds.hide(s.lists[0]?.end);
     await h.settle();
     expect(h.server.requestsTo("Wd/xinwen").map((r) => r.values.page)).toEqual(["1", "2"]);
     expect(firstPage().querySelectorAll(".news-row")).toHaveLength(20);

@@ -5,13 +5,23 @@ import { createFileRegistry } from "../../src/platform/browser/files";
 import { createFrameView, FIRST_SCREEN_MARK } from "../../src/platform/browser/frame";
 import { createBrowserHost } from "../../src/platform/browser/host";
 import { createRuntime, type Runtime } from "../../src/platform/runtime";
-import type { AppConfig, PageInstance, PageModule, Platform, RouteEntry } from "../../src/platform/types";
+import type {
+  AppConfig,
+  ListEndWatch,
+  PageInstance,
+  PageModule,
+  Platform,
+  RouteEntry,
+} from "../../src/platform/types";
 import { HELP_GLYPH } from "../../src/platform/types";
 import { appConfig } from "../../src/routes";
 
 // A screen that counts its title-button taps and reach-bottom calls and shows the count.
 class Probe implements PageInstance {
-  constructor(readonly platform: Platform) {}
+  readonly bodyEnd: ListEndWatch;
+  constructor(readonly platform: Platform) {
+    this.bodyEnd = platform.listEnds.watch(() => this.onReachBottom());
+  }
   taps = 0;
   bottoms = 0;
   private rerender = () => {};
@@ -226,14 +236,33 @@ describe("screens", () => {
     errors.mockRestore();
   });
 
-  it("tells the top screen once per arrival at the bottom of its list", async () => {
-    await mount();
-    const page = await open("pages/pinglun/pinglun");
-    const body = page.querySelector(".page__body") as HTMLElement;
-    body.dispatchEvent(new Event("scroll"));
-    body.dispatchEvent(new Event("scroll"));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(page.querySelector(".probe")?.textContent).toBe("taps 0 bottoms 1");
+  it("tells a screen each time the end of its body comes into view, and looks again on a recheck", async () => {
+    const io = installIntersectionObserver();
+    try {
+      await mount();
+      const page = await open("pages/pinglun/pinglun");
+      const probe = runtime.snapshot().stack.at(-1)?.instance as Probe;
+      const end = page.querySelector(".page__body > :last-child") as HTMLElement;
+      expect(end.classList.contains("list-end")).toBe(true);
+      const bottoms = () => page.querySelector(".probe")?.textContent;
+
+      io.report(end, false);
+      io.report(end, true);
+      io.report(end, true);
+      await runtime.idle();
+      expect(bottoms()).toBe("taps 0 bottoms 2");
+
+      // A recheck observes the end afresh: the browser then reports where it is.
+      const observed = io.observeCount(end);
+      probe.bodyEnd.recheck();
+      expect(io.observeCount(end)).toBe(observed + 1);
+
+      click(page.querySelector('button[aria-label="返回"]'));
+      await runtime.idle();
+      expect(io.watching(end)).toBe(false);
+    } finally {
+      io.restore();
+    }
   });
 
   it("marks the first screen once, not again after a restart", async () => {
@@ -379,3 +408,39 @@ describe("dialogs", () => {
     expect(root.querySelector(".dialog-mask--clear")).toBeNull();
   });
 });
+
+/** An IntersectionObserver the test drives: `report` delivers an entry for an observed element. */
+function installIntersectionObserver() {
+  const w = window as unknown as { IntersectionObserver: unknown };
+  const original = w.IntersectionObserver;
+  const observers = new Set<{ targets: Set<Element>; callback: (entries: unknown[]) => void }>();
+  const observes = new Map<Element, number>();
+  class TestObserver {
+    targets = new Set<Element>();
+    constructor(readonly callback: (entries: unknown[]) => void) {
+      observers.add(this);
+    }
+    observe(el: Element) {
+      this.targets.add(el);
+      observes.set(el, (observes.get(el) ?? 0) + 1);
+    }
+    unobserve(el: Element) {
+      this.targets.delete(el);
+    }
+    disconnect() {
+      this.targets.clear();
+      observers.delete(this);
+    }
+  }
+  w.IntersectionObserver = TestObserver;
+  return {
+    report(el: Element, isIntersecting: boolean) {
+      for (const o of observers) if (o.targets.has(el)) o.callback([{ target: el, isIntersecting }]);
+    },
+    observeCount: (el: Element) => observes.get(el) ?? 0,
+    watching: (el: Element) => [...observers].some((o) => o.targets.has(el)),
+    restore() {
+      w.IntersectionObserver = original;
+    },
+  };
+}

@@ -6,6 +6,7 @@ import article from "../../src/pages/details/details";
 import video from "../../src/pages/details/videoDetails";
 import type { PageModule, Platform } from "../../src/platform/types";
 import {
+  FAKE_FRAME_MS,
   type FakeHandle,
   hold,
   json,
@@ -248,6 +249,23 @@ describe("comment paging", () => {
     await h.settle();
     expect(commentPages()).toEqual(["1", "2", "2"]);
     expect(s.state.comments).toHaveLength(12);
+  });
+});
+
+describe("comment paging by the end in view", () => {
+  it("asks nothing while the comments are hidden; once the detail shows them, a short page is followed by the next", async () => {
+    h.server.on(ART.detailEp, hold);
+    h.server.once("Wd/ppp_l", json(comments(1, 10)), hold);
+    const s = await open(ART, { id: 7 }, false);
+    h.listEnds.show(s.bodyEnd);
+    await vi.advanceTimersByTimeAsync(FAKE_FRAME_MS);
+    await h.settle();
+    expect(commentPages()).toEqual(["1"]);
+    h.server.release(json(articleDetail), ART.detailEp);
+    await h.settle();
+    await vi.advanceTimersByTimeAsync(FAKE_FRAME_MS);
+    await h.settle();
+    expect(commentPages()).toEqual(["1", "2"]);
   });
 });
 

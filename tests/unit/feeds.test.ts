@@ -4,7 +4,15 @@ import type { PullRefreshHandle } from "../../src/components/PullRefreshView";
 import news, { type NewsFeedScreen } from "../../src/pages/index/index";
 import { centredScrollLeft, type FeedScreen } from "../../src/pages/shared/feed";
 import videos, { type VideoFeedScreen } from "../../src/pages/videos/videos";
-import { type FakeHandle, hold, json, screenTestApp, useFakeTimersEachTest } from "../support/fake";
+import {
+  FAKE_FRAME_MS,
+  type FakeHandle,
+  hold,
+  json,
+  networkFailure,
+  screenTestApp,
+  useFakeTimersEachTest,
+} from "../support/fake";
 
 const NEWS = "pages/index/index";
 const VIDEOS = "pages/videos/videos";
@@ -247,6 +255,92 @@ describe("pull-down refresh", () => {
     s.changeTab(0);
     await h.settle();
     expect(sent().at(-1)).toEqual([names(s)[1], "1"]);
+  });
+});
+
+describe("reaching the end of a category", () => {
+  const end = <R extends object>(s: FeedScreen<R>, i: number) => s.lists[i]?.end;
+  /** The next frame: the rows written are drawn, and an end still in view is reported. */
+  const frame = async () => {
+    await vi.advanceTimersByTimeAsync(FAKE_FRAME_MS);
+    await h.settle();
+  };
+
+  it.each<[string, boolean, string[]]>([
+    // Eight of the ten rows have no picture and are not drawn: the window stays unfilled.
+    ["a first page too short to fill the window asks for page 2 by itself", true, ["1", "2"]],
+    ["a first page that pushes the end out of view asks for nothing more", false, ["1"]],
+  ])("%s", async (_, stillInView, pagesAsked) => {
+    const rows = articles(1, 10).map((r, i) => (i < 8 ? { ...r, article_thumbnails: "[]" } : r));
+    h.server.on("Wd/xinwen", hold);
+    const s = await openNews();
+    h.listEnds.show(end(s, 0));
+    await h.settle();
+    expect(sent()).toEqual([[names(s)[0], "1"]]);
+    h.server.release(json(rows), "Wd/xinwen");
+    await h.settle();
+    if (!stillInView) h.listEnds.hide(end(s, 0));
+    await frame();
+    expect(sent().map(([, p]) => p)).toEqual(pagesAsked);
+    expect(tab(s, 0).loadMoreStatus).toBe(stillInView ? 1 : 0);
+  });
+
+  it("after a failed page asks again as soon as the end is in view again", async () => {
+    h.server.once("Wd/xinwen", hold, networkFailure);
+    const s = await openNews();
+    h.listEnds.show(end(s, 0));
+    h.server.release(json(articles(1, 10)), "Wd/xinwen");
+    await h.settle();
+    await frame();
+    expect(sent().map(([, p]) => p)).toEqual(["1", "2"]);
+    expect(tab(s, 0)).toMatchObject({ loadMoreStatus: 0, pages: 2 });
+    // The end is still in view, but nothing is retried by itself.
+    await frame();
+    expect(sent()).toHaveLength(2);
+    h.server.once("Wd/xinwen", hold);
+    h.listEnds.show(end(s, 0));
+    await h.settle();
+    expect(sent().map(([, p]) => p)).toEqual(["1", "2", "2"]);
+  });
+
+  it("counts only for the selected category once its first page was asked for", async () => {
+    h.server.reply("Wd/xinwen", articles(1, 10));
+    const s = await openNews();
+    // Not selected; then selected by a swipe, before its first page was asked.
+    h.listEnds.show(end(s, 1));
+    s.changeTab(1, "swipe");
+    await vi.advanceTimersByTimeAsync(299);
+    h.listEnds.show(end(s, 1));
+    await h.settle();
+    expect(sent()).toEqual([[names(s)[0], "1"]]);
+    // 300 ms after the swipe its first page, and since its end stays in view, the next.
+    await vi.advanceTimersByTimeAsync(1);
+    await h.settle();
+    await frame();
+    h.listEnds.hide(end(s, 1));
+    await frame();
+    expect(sent().slice(1)).toEqual([
+      [names(s)[1], "1"],
+      [names(s)[1], "2"],
+    ]);
+  });
+
+  it("a category selected again whose end came into view meanwhile goes on", async () => {
+    h.server.reply("Wd/xinwen", articles(1, 10));
+    const s = await openNews();
+    s.changeTab(1, "swipe");
+    await vi.advanceTimersByTimeAsync(300);
+    await h.settle();
+    h.listEnds.show(end(s, 0));
+    s.changeTab(0, "swipe");
+    await vi.advanceTimersByTimeAsync(300);
+    await frame();
+    h.listEnds.hide(end(s, 0));
+    await frame();
+    expect(sent().filter(([c]) => c === names(s)[0])).toEqual([
+      [names(s)[0], "1"],
+      [names(s)[0], "2"],
+    ]);
   });
 });
 

@@ -13,6 +13,7 @@ import type {
 } from "../../common/content";
 import { openDetailScreen } from "../../common/content";
 import { serverImageUrl } from "../../common/format";
+import { bindList } from "../../common/listKit";
 import {
   addFavourite,
   addHistoryEntry,
@@ -23,7 +24,7 @@ import {
   unfollowAuthor,
 } from "../../common/localLists";
 import { showReplyText, WAITING_TEXT } from "../../common/outcome";
-import { loadNextPage, type PageListSlot, type PagingOptions } from "../../common/paging";
+import type { PagingOptions } from "../../common/paging";
 import type { ReadingRing, RingKind } from "../../common/readingReward";
 import { asRecord, sameCode, textOf } from "../../common/reply";
 import type { RouteQuery } from "../../common/routes";
@@ -135,7 +136,6 @@ export interface DetailState<Row> extends OpenedQuery {
   loadMoreStatus: number;
   /** The comment page the next request asks for. */
   pages: number;
-  generation: number;
   /** Followed flag. */
   gz: 0 | 1;
   favourite: 0 | 1;
@@ -152,11 +152,18 @@ export abstract class DetailScreen<Row extends object> extends Screen<DetailStat
     comments: [],
     loadMoreStatus: 0,
     pages: COMMENT_PAGING.firstPage,
-    generation: 0,
     gz: 0,
     favourite: 0,
     commentText: "",
   };
+  readonly commentList = bindList(this, {
+    fields: { rows: "comments", status: "loadMoreStatus", page: "pages" },
+    paging: COMMENT_PAGING,
+    request: () => ({
+      endpoint: "Wd/ppp_l",
+      keys: { id: textOf(this.state.id), type: this.kind.type },
+    }),
+  });
   /** The running ring, handed over by its control. */
   ring: ReadingRing | undefined;
   readonly ringRef = (ring: ReadingRing | null): void => {
@@ -181,36 +188,17 @@ export abstract class DetailScreen<Row extends object> extends Screen<DetailStat
       gz: detail.author.name !== "" && isAuthorFollowed(this.platform, detail.author.name) ? 1 : 0,
       favourite: detail.title !== "" && isFavourite(this.platform, detail.title) ? 1 : 0,
     });
-  }
-
-  private commentList(): PageListSlot<CommentItem> {
-    return {
-      read: () => ({
-        rows: this.state.comments,
-        status: this.state.loadMoreStatus,
-        page: this.state.pages,
-        generation: this.state.generation,
-      }),
-      write: (l) =>
-        this.setState({
-          comments: l.rows,
-          loadMoreStatus: l.status,
-          pages: l.page,
-          generation: l.generation,
-        }),
-    };
+    // The comments now show; their end may be in view already.
+    this.bodyEnd.recheck();
   }
 
   loadComments(): void {
-    const request = {
-      endpoint: "Wd/ppp_l" as const,
-      keys: { id: textOf(this.state.id), type: this.kind.type },
-    };
-    loadNextPage(this, this.commentList(), request, COMMENT_PAGING);
+    this.commentList.next();
   }
 
+  /** The comments are hidden until the detail reply, so until then their end is not reached. */
   override onReachBottom(): void {
-    this.loadComments();
+    if (!this.state.loading) this.loadComments();
   }
 
   /** An action reply: its `msg`, with the success icon only when `info` is 1. */

@@ -9,12 +9,14 @@ import { memo } from "preact/compat";
 import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import type { ContentType, DetailQuery, HistoryEntry } from "../../common/content";
 import { openDetailScreen } from "../../common/content";
+import { bindList, type ListKit } from "../../common/listKit";
 import { addHistoryEntry } from "../../common/localLists";
-import { FEED_PAGING, loadNextPage, type PageListSlot, reloadFirstPage } from "../../common/paging";
+import { FEED_PAGING } from "../../common/paging";
 import { Screen } from "../../common/screen";
 import { LoadMoreFooter } from "../../components/LoadMoreFooter";
 import { type PullRefreshHandle, PullRefreshView } from "../../components/PullRefreshView";
 import { SwipePager } from "../../components/SwipePager";
+import { ListEndMark } from "../../platform/listEnd";
 import type { TimerHandle } from "../../platform/types";
 import "./feed.css";
 
@@ -23,8 +25,6 @@ export const STRIP_ENTRY_UNITS = 150;
 /** Space the pull-down control keeps above itself: the strip. */
 export const STRIP_UNITS = 90;
 export const CENTRING_DELAY_MS = 300;
-/** How close to the end of a category's list counts as its end, in pixels. */
-export const LIST_END_PX = 50;
 
 /** A configured category: its label (sent as `cname`) and its id. */
 export interface FeedCategory {
@@ -40,8 +40,6 @@ export interface FeedTab<Row> extends FeedCategory {
   readonly pages: number;
   /** Its first page was asked for on its first selection. */
   readonly loaded: boolean;
-  /** Raised by every refresh reply (see `loadNextPage`). */
-  readonly generation: number;
 }
 
 export interface FeedState<Row> {
@@ -93,24 +91,36 @@ export abstract class FeedScreen<Row extends object> extends Screen<FeedState<Ro
   stripWidths?: () => readonly number[];
   /** Counts taps on the strip, so the pager follows a tap even onto the selected entry. */
   stripTaps = 0;
+  /** Each category's paged list, kept in its entry of `tabBars`; in the same order. */
+  lists: readonly ListKit[] = [];
   private centring: TimerHandle | undefined;
   private changeSeq = 0;
 
   override onLoad(): void {
     const device = this.platform.device;
+    const { categories, endpoint } = this.kind;
     this.setState({
       statusBarHeight: device.statusBarHeight(),
       windowWidth: device.windowWidth(),
-      tabBars: this.kind.categories.map((c) => ({
+      tabBars: categories.map((c) => ({
         name: c.name,
         id: c.id,
         newsList: [],
         loadMoreStatus: 0,
         pages: FEED_PAGING.firstPage,
         loaded: false,
-        generation: 0,
       })),
     });
+    this.lists = categories.map((c, i) =>
+      bindList(this, {
+        holder: { read: () => this.state.tabBars[i], write: (patch) => this.patchTab(i, patch) },
+        fields: { rows: "newsList", status: "loadMoreStatus", page: "pages" },
+        paging: FEED_PAGING,
+        request: () => ({ endpoint, keys: { cname: c.name } }),
+        end: "own",
+        onEnd: () => this.onListEnd(i),
+      }),
+    );
     this.loadNewsList("add", 0);
   }
 
@@ -122,35 +132,22 @@ export abstract class FeedScreen<Row extends object> extends Screen<FeedState<Ro
     this.setState({ tabBars });
   }
 
-  /** The list of category `index` as the paging rule sees it. */
-  private listOf(index: number): PageListSlot<Row> {
-    return {
-      read: () => {
-        const t = this.state.tabBars[index];
-        return t
-          ? { rows: t.newsList, status: t.loadMoreStatus, page: t.pages, generation: t.generation }
-          : { rows: [], status: 0, page: 1, generation: 0 };
-      },
-      write: (l) =>
-        this.patchTab(index, {
-          newsList: l.rows,
-          loadMoreStatus: l.status,
-          pages: l.page,
-          generation: l.generation,
-        }),
-    };
-  }
-
   /** "add": the next page of the category; "refresh": its first page again. */
   loadNewsList(type: "add" | "refresh", index = this.state.tabCurrentIndex): void {
+    const list = this.lists[index];
+    if (type === "add") list?.next();
+    else list?.reload(() => this.mixPulldownRefresh?.endPulldownRefresh());
+  }
+
+  /**
+   * The end of category `index`'s list came into view. Only the selected
+   * category goes on, and only once its first page was asked for (a category
+   * selected for the first time asks 300 ms later, by `changeTab`).
+   */
+  onListEnd(index: number): void {
     const tab = this.state.tabBars[index];
-    if (!tab) return;
-    const request = { endpoint: this.kind.endpoint, keys: { cname: tab.name } };
-    if (type === "add") loadNextPage(this, this.listOf(index), request, FEED_PAGING);
-    else
-      reloadFirstPage(this, this.listOf(index), request, FEED_PAGING, () =>
-        this.mixPulldownRefresh?.endPulldownRefresh(),
-      );
+    if (index !== this.state.tabCurrentIndex || !tab || (index !== 0 && !tab.loaded)) return;
+    this.loadMore();
   }
 
   /** The end of the selected category's list was reached. */
@@ -195,6 +192,9 @@ export abstract class FeedScreen<Row extends object> extends Screen<FeedState<Ro
         if (index !== 0 && tab && !tab.loaded) {
           this.patchTab(index, { loaded: true });
           this.loadNewsList("add", index);
+        } else {
+          // Its end may have come into view while it was not yet the selected one.
+          this.lists[index]?.end.recheck();
         }
       });
     });
@@ -255,26 +255,11 @@ function FeedPageView<Row extends object>({
   enableScroll,
   Row,
 }: PageProps<Row>) {
-  // One report per arrival at the end, or again once the list has grown.
-  const end = useRef({ at: false, height: 0 });
-  const onScroll = (e: Event) => {
-    const el = e.currentTarget as HTMLElement;
-    if (!current) return;
-    const near = el.scrollTop + el.clientHeight >= el.scrollHeight - LIST_END_PX;
-    if (!near) {
-      end.current.at = false;
-      return;
-    }
-    if (end.current.at && end.current.height === el.scrollHeight) return;
-    end.current = { at: true, height: el.scrollHeight };
-    screen.loadMore();
-  };
   return (
     <div
       class={enableScroll ? "feed-page" : "feed-page is-locked"}
       data-category={tab.name}
       aria-hidden={current ? undefined : "true"}
-      onScroll={onScroll}
     >
       <div class="feed-list">
         {/* Rows only ever get appended, or replaced as a whole: their place is their key. */}
@@ -283,6 +268,7 @@ function FeedPageView<Row extends object>({
         ))}
       </div>
       <LoadMoreFooter status={tab.loadMoreStatus} />
+      <ListEndMark watch={screen.lists[index]?.end} />
     </div>
   );
 }

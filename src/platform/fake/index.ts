@@ -35,7 +35,7 @@ import { createFakeMedia, type FakeMedia } from "./media";
 import { createFakeScanner, type FakeScanner } from "./scanner";
 import { createFakeServer, type FakeServer } from "./server";
 
-export type { FakeListEnds } from "./listEnds";
+export { FAKE_FRAME_MS, type FakeListEnds } from "./listEnds";
 export { FAKE_PICTURE_DATA_URL, type FakeMedia } from "./media";
 export type { FakeScanner } from "./scanner";
 export type { FakeResponse, FakeServer, HeldRequest, RecordedRequest, Script } from "./server";

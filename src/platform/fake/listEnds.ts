@@ -1,7 +1,12 @@
 // Ends of lists in the unit tests: there is no layout, so the test says when a
 // list's end is in view. A watch whose end is in view reports on each arrival
-// and again after each recheck (rows drawn while the end stays in view).
+// and again after each recheck (rows drawn while the end stays in view), one
+// frame later on the global clock, so fake timers drive it like the browser's
+// frames and a list that never fills the window pages on frame by frame.
 import type { ListEnds, ListEndWatch } from "../types";
+
+/** How long after a recheck the end's state is reported. */
+export const FAKE_FRAME_MS = 16;
 
 export interface FakeListEnds extends ListEnds {
   /** The end comes into view (again, if it already was): its watch reports at once. */
@@ -46,8 +51,9 @@ export function createFakeListEnds(): FakeListEnds {
           entry.el = el;
         },
         recheck() {
-          // Reported once the rows are "drawn": after the current event.
-          if (entry.inView) Promise.resolve().then(() => entry.inView && entry.report());
+          globalThis.setTimeout(() => {
+            if (entry.inView) entry.report();
+          }, FAKE_FRAME_MS);
         },
         stop() {
           if (entry.stopped) return;
