@@ -182,6 +182,45 @@ describe("news and video feeds in the browser", () => {
     });
   });
 
+  it("a page whose rows do not fill the window is followed by the next one without any scrolling", async () => {
+    // Eight of every ten rows have no picture and are not drawn; the third page is the last.
+    const row = (id: number) => ({
+      id,
+      article_title: `短列表${id}`,
+      article_thumbnails: id % 10 < 2 ? JSON.stringify([`/static/advert.jpg?${id}`]) : "[]",
+      article_author: "本地日报",
+      article_publish_time: 1714530000 + id * 60,
+      pingshu: 0,
+    });
+    const options = {
+      ...loggedIn,
+      prepare: async (ctx: Parameters<NonNullable<typeof loggedIn.prepare>>[0]) => {
+        await loggedIn.prepare?.(ctx);
+        await ctx.page.route(
+          (u) => u.pathname === "/index.php" && u.searchParams.get("a") === "xinwen",
+          (route) => {
+            const page = Number(new URL(route.request().url()).searchParams.get("page"));
+            const ids = Array.from({ length: page < 3 ? 10 : 3 }, (_, i) => (page - 1) * 10 + i);
+            return route.fulfill({ contentType: "application/json", body: JSON.stringify(ids.map(row)) });
+          },
+        );
+      },
+    };
+    await withApp(options, async (app) => {
+      await toNewsFeed(app);
+      const list0 = listOf(app.page, NEWS, 0);
+      await expect.poll(() => list0.locator(".load-more__text").textContent()).toBe("已加载全部数据");
+      const first = tabList[0]?.name;
+      expect(
+        feedRequests(app)
+          .filter((r) => r.cname === first)
+          .map((r) => r.page),
+      ).toEqual(["1", "2", "3"]);
+      expect(await list0.locator(".news-row").count()).toBe(6);
+      expect(await list0.evaluate((el) => el.scrollTop)).toBe(0);
+    });
+  });
+
   it("scan without a camera: a picked picture of a code opens its web address", async () => {
     await withApp(loggedIn, async (app) => {
       const { page, context } = app;
