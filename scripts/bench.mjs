@@ -60,6 +60,11 @@ const FIGURES = [
     run: feedAppend,
   },
   {
+    label: "feed's first page drawn after login",
+    budget: { limit: 50, text: "no task over 50 ms" },
+    run: loginToFeed,
+  },
+  {
     label: "JS heap after opening and closing 100 article screens",
     budget: { limit: 2 * 1024 * 1024, text: "within 2 MB of the start" },
     run: articleHeap,
@@ -363,6 +368,60 @@ function longestMainThreadTask(events) {
     longest = Math.max(longest, (e.dur ?? 0) / 1000);
   }
   return longest;
+}
+
+// A user logs in on the login screen; the figure is the longest main-thread
+// task from the tap on the login button until the news feed's first page is
+// drawn: the login reply, the feed's own chunk, the page request's reply and
+// the rows. The development back end answers, with its own articles.
+const LOGIN_DEVICE = "bench-login-device";
+
+async function loginToFeed(bench) {
+  const user = demoAccounts[1];
+  const longest = [];
+  let rows = 0;
+  for (let run = 0; run < bench.runs; run++) {
+    const tab = await bench.open();
+    try {
+      const { page, cdp } = tab;
+      await page.addInitScript((device) => localStorage.setItem("savrelo-device-id", device), LOGIN_DEVICE);
+      await tab.goto();
+      const login = page.locator('section.page.is-active[data-route="pages/login/login"]');
+      await login.getByPlaceholder("手机号").waitFor({ timeout: 30000 });
+      // The login screen's advert lies over the form until it is skipped.
+      await page.locator(".splash-advert__skip").click();
+      await page.locator(".splash-advert").waitFor({ state: "detached", timeout: 30000 });
+      await login.getByPlaceholder("手机号").fill(user.phone);
+      await login.getByPlaceholder("密码").fill(user.password);
+      const list = page.locator('section.page[data-route="pages/index/index"] .feed-page').first();
+      const events = [];
+      const collect = (e) => events.push(...e.value);
+      cdp.on("Tracing.dataCollected", collect);
+      const finished = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
+      await cdp.send("Tracing.start", {
+        transferMode: "ReportEvents",
+        traceConfig: {
+          includedCategories: ["toplevel", "devtools.timeline", "disabled-by-default-devtools.timeline"],
+        },
+      });
+      await login.getByRole("button", { name: "登 录" }).click();
+      await list.locator(".news-row").first().waitFor({ timeout: 30000 });
+      // Two frames: the rows are laid out and painted.
+      await list.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      await cdp.send("Tracing.end");
+      await finished;
+      cdp.off("Tracing.dataCollected", collect);
+      rows = await list.locator(".news-row").count();
+      longest.push(longestMainThreadTask(events));
+    } finally {
+      await tab.close();
+    }
+  }
+  const mid = median(longest);
+  return {
+    value: Math.max(...longest),
+    text: `longest task ${mid.toFixed(1)} ms median of ${longest.length} runs, worst ${Math.max(...longest).toFixed(1)} ms (from the login tap to ${rows} rows drawn)`,
+  };
 }
 
 // The article screen is opened from the news feed and closed with the back
