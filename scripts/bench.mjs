@@ -274,83 +274,105 @@ function feedPage(page) {
 
 async function feedAppend(bench) {
   const user = demoAccounts[0];
-  const longest = [];
-  let rows = 0;
+  const runs = await inFreshTabs(bench, async ({ page, cdp, goto }) => {
+    await page.addInitScript(
+      ({ uid, device }) => {
+        localStorage.setItem("savrelo:user_id", JSON.stringify({ v: uid }));
+        localStorage.setItem("savrelo-device-id", device);
+      },
+      { uid: user.uid, device: FEED_DEVICE },
+    );
+    await page.route(
+      (u) => u.pathname === "/index.php",
+      async (route) => {
+        const u = new URL(route.request().url());
+        const action = u.searchParams.get("a");
+        if (action === "xinwen") {
+          const body = JSON.stringify(feedPage(Number(u.searchParams.get("page")) || 1));
+          return route.fulfill({ contentType: "application/json", body });
+        }
+        if (action !== "websocket") return route.continue();
+        // This phone is the account's device.
+        const res = await route.fetch();
+        const reply = { ...(await res.json()), uuid: FEED_DEVICE };
+        return route.fulfill({ response: res, body: JSON.stringify(reply) });
+      },
+    );
+    await goto();
+    const list = page.locator('section.page.is-active[data-route="pages/index/index"] .feed-page').first();
+    const count = () => list.locator(".news-row").count();
+    await list.locator(".news-row").nth(9).waitFor({ timeout: 30000 });
+    const toEnd = () => list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const grownTo = (n) =>
+      list.evaluate(
+        (el, want) =>
+          new Promise((resolve) => {
+            const check = () =>
+              el.querySelectorAll(".news-row").length >= want
+                ? requestAnimationFrame(() => requestAnimationFrame(resolve))
+                : requestAnimationFrame(check);
+            check();
+          }),
+        n,
+      );
+    while ((await count()) < FEED_ROWS) {
+      const n = await count();
+      await toEnd();
+      await grownTo(n + 10);
+    }
+    const before = await count();
+    const longest = await longestTaskDuring(cdp, async () => {
+      await toEnd();
+      await grownTo(before + 10);
+    });
+    return { longest, rows: before };
+  });
+  return longestTaskFigure(runs, (rows) => `10 rows onto ${rows}`);
+}
+
+/** Runs `measure` once per run, each time in a fresh tab, and gives what each run returned. */
+async function inFreshTabs(bench, measure) {
+  const results = [];
   for (let run = 0; run < bench.runs; run++) {
     const tab = await bench.open();
     try {
-      const { page, cdp } = tab;
-      await page.addInitScript(
-        ({ uid, device }) => {
-          localStorage.setItem("savrelo:user_id", JSON.stringify({ v: uid }));
-          localStorage.setItem("savrelo-device-id", device);
-        },
-        { uid: user.uid, device: FEED_DEVICE },
-      );
-      await page.route(
-        (u) => u.pathname === "/index.php",
-        async (route) => {
-          const u = new URL(route.request().url());
-          const action = u.searchParams.get("a");
-          if (action === "xinwen") {
-            const body = JSON.stringify(feedPage(Number(u.searchParams.get("page")) || 1));
-            return route.fulfill({ contentType: "application/json", body });
-          }
-          if (action !== "websocket") return route.continue();
-          // This phone is the account's device.
-          const res = await route.fetch();
-          const reply = { ...(await res.json()), uuid: FEED_DEVICE };
-          return route.fulfill({ response: res, body: JSON.stringify(reply) });
-        },
-      );
-      await tab.goto();
-      const list = page.locator('section.page.is-active[data-route="pages/index/index"] .feed-page').first();
-      const count = () => list.locator(".news-row").count();
-      await list.locator(".news-row").nth(9).waitFor({ timeout: 30000 });
-      const toEnd = () => list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      const grownTo = (n) =>
-        list.evaluate(
-          (el, want) =>
-            new Promise((resolve) => {
-              const check = () =>
-                el.querySelectorAll(".news-row").length >= want
-                  ? requestAnimationFrame(() => requestAnimationFrame(resolve))
-                  : requestAnimationFrame(check);
-              check();
-            }),
-          n,
-        );
-      while ((await count()) < FEED_ROWS) {
-        const n = await count();
-        await toEnd();
-        await grownTo(n + 10);
-      }
-      const before = await count();
-      const events = [];
-      const collect = (e) => events.push(...e.value);
-      cdp.on("Tracing.dataCollected", collect);
-      const finished = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
-      await cdp.send("Tracing.start", {
-        transferMode: "ReportEvents",
-        traceConfig: {
-          includedCategories: ["toplevel", "devtools.timeline", "disabled-by-default-devtools.timeline"],
-        },
-      });
-      await toEnd();
-      await grownTo(before + 10);
-      await cdp.send("Tracing.end");
-      await finished;
-      cdp.off("Tracing.dataCollected", collect);
-      rows = before;
-      longest.push(longestMainThreadTask(events));
+      results.push(await measure(tab));
     } finally {
       await tab.close();
     }
   }
-  const mid = median(longest);
+  return results;
+}
+
+/** The longest main-thread task, in ms, while `action` runs, from a DevTools trace. */
+async function longestTaskDuring(cdp, action) {
+  const events = [];
+  const collect = (e) => events.push(...e.value);
+  cdp.on("Tracing.dataCollected", collect);
+  const finished = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
+  await cdp.send("Tracing.start", {
+    transferMode: "ReportEvents",
+    traceConfig: {
+      includedCategories: ["toplevel", "devtools.timeline", "disabled-by-default-devtools.timeline"],
+    },
+  });
+  try {
+    await action();
+  } finally {
+    await cdp.send("Tracing.end");
+    await finished;
+    cdp.off("Tracing.dataCollected", collect);
+  }
+  return longestMainThreadTask(events);
+}
+
+/** A figure of the longest task of each run ({ longest, rows }): the median and the worst. */
+function longestTaskFigure(runs, what) {
+  const longest = runs.map((r) => r.longest);
+  const worst = Math.max(...longest);
   return {
-    value: Math.max(...longest),
-    text: `longest task ${mid.toFixed(1)} ms median of ${longest.length} runs, worst ${Math.max(...longest).toFixed(1)} ms (10 rows onto ${rows})`,
+    value: worst,
+    text: `longest task ${median(longest).toFixed(1)} ms median of ${longest.length} runs, worst ${worst.toFixed(1)} ms (${what(runs.at(-1)?.rows)})`,
   };
 }
 
@@ -378,50 +400,26 @@ const LOGIN_DEVICE = "bench-login-device";
 
 async function loginToFeed(bench) {
   const user = demoAccounts[1];
-  const longest = [];
-  let rows = 0;
-  for (let run = 0; run < bench.runs; run++) {
-    const tab = await bench.open();
-    try {
-      const { page, cdp } = tab;
-      await page.addInitScript((device) => localStorage.setItem("savrelo-device-id", device), LOGIN_DEVICE);
-      await tab.goto();
-      const login = page.locator('section.page.is-active[data-route="pages/login/login"]');
-      await login.getByPlaceholder("手机号").waitFor({ timeout: 30000 });
-      // The login screen's advert lies over the form until it is skipped.
-      await page.locator(".splash-advert__skip").click();
-      await page.locator(".splash-advert").waitFor({ state: "detached", timeout: 30000 });
-      await login.getByPlaceholder("手机号").fill(user.phone);
-      await login.getByPlaceholder("密码").fill(user.password);
-      const list = page.locator('section.page[data-route="pages/index/index"] .feed-page').first();
-      const events = [];
-      const collect = (e) => events.push(...e.value);
-      cdp.on("Tracing.dataCollected", collect);
-      const finished = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
-      await cdp.send("Tracing.start", {
-        transferMode: "ReportEvents",
-        traceConfig: {
-          includedCategories: ["toplevel", "devtools.timeline", "disabled-by-default-devtools.timeline"],
-        },
-      });
+  const runs = await inFreshTabs(bench, async ({ page, cdp, goto }) => {
+    await page.addInitScript((device) => localStorage.setItem("savrelo-device-id", device), LOGIN_DEVICE);
+    await goto();
+    const login = page.locator('section.page.is-active[data-route="pages/login/login"]');
+    await login.getByPlaceholder("手机号").waitFor({ timeout: 30000 });
+    // The login screen's advert lies over the form until it is skipped.
+    await page.locator(".splash-advert__skip").click();
+    await page.locator(".splash-advert").waitFor({ state: "detached", timeout: 30000 });
+    await login.getByPlaceholder("手机号").fill(user.phone);
+    await login.getByPlaceholder("密码").fill(user.password);
+    const list = page.locator('section.page[data-route="pages/index/index"] .feed-page').first();
+    const longest = await longestTaskDuring(cdp, async () => {
       await login.getByRole("button", { name: "登 录" }).click();
       await list.locator(".news-row").first().waitFor({ timeout: 30000 });
       // Two frames: the rows are laid out and painted.
       await list.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-      await cdp.send("Tracing.end");
-      await finished;
-      cdp.off("Tracing.dataCollected", collect);
-      rows = await list.locator(".news-row").count();
-      longest.push(longestMainThreadTask(events));
-    } finally {
-      await tab.close();
-    }
-  }
-  const mid = median(longest);
-  return {
-    value: Math.max(...longest),
-    text: `longest task ${mid.toFixed(1)} ms median of ${longest.length} runs, worst ${Math.max(...longest).toFixed(1)} ms (from the login tap to ${rows} rows drawn)`,
-  };
+    });
+    return { longest, rows: await list.locator(".news-row").count() };
+  });
+  return longestTaskFigure(runs, (rows) => `from the login tap to ${rows} rows drawn`);
 }
 
 // The article screen is opened from the news feed and closed with the back

@@ -14,14 +14,14 @@
 // brought it there. After rows were added the kit asks the platform to look
 // again once they are drawn, so a page whose rows do not fill the window is
 // followed by the next one without any scrolling.
-import type { ListEndWatch, TimerHandle } from "../platform/types";
-import type { FailureReason } from "./callEndpoint";
-import type { EndpointKeys, EndpointName } from "./endpoints";
+import type { ListEndWatch } from "../platform/types";
+import type { EndpointName } from "./endpoints";
 import {
   loadNextPage,
   type PageListSlot,
   type PageListState,
   type PageRequest,
+  type PagingHost,
   type PagingOptions,
   reloadFirstPage,
 } from "./paging";
@@ -47,15 +47,8 @@ export interface ListHolder<H> {
   write(patch: Partial<H>): void;
 }
 
-/** What the kit needs of a screen: requests, timers and its list-end watches. */
-export interface ListHost {
-  call<E extends EndpointName>(
-    name: E,
-    keys: EndpointKeys<E>,
-    onReply: (reply: unknown) => void,
-    onFailure?: (reason: FailureReason) => void,
-  ): void;
-  after(ms: number, fn: () => void): TimerHandle;
+/** What the kit needs of a screen: requests and timers, and its list-end watches. */
+export interface ListHost extends PagingHost {
   /** The end of the screen's body; in view, it is the screen's reach-bottom. */
   readonly bodyEnd: ListEndWatch;
   watchEnd(onInView: () => void): ListEndWatch;
