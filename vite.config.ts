@@ -2,7 +2,7 @@ import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import preact from "@preact/preset-vite";
 import { defineConfig, type Plugin } from "vite";
-import { finishOutput } from "./server/staticOutput";
+import { finishOutput } from "./server/staticOutput.ts";
 
 const root = fileURLToPath(new URL(".", import.meta.url));
 

@@ -6,17 +6,23 @@
 //   npm run bench -- [--runs N] [--only TEXT] [--no-build]
 //
 // A figure is an entry in FIGURES: a label, a budget and a function that gets
-// the bench context and returns { value, text }.
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+// the bench context and returns { value, text }. A budget is a limit on value,
+// or a function `exceeded` of the whole result.
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { createServer } from "node:http";
 import { tmpdir } from "node:os";
 import { dirname, extname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import preact from "@preact/preset-vite";
+import { launch as launchChrome } from "chrome-launcher";
+import lighthouse from "lighthouse";
 import { chromium } from "playwright-core";
 import { build } from "vite";
 import { startServer } from "../server/index.ts";
 import { demoAccounts } from "../server/seed.ts";
+import { serveStatic } from "../server/static.ts";
+import { finishOutput } from "../server/staticOutput.ts";
 import { CHROMIUM_ARGS, requireChromium } from "./chromium.mjs";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -28,16 +34,31 @@ const MARK_GRACE_MS = 3000;
 
 // ---------------------------------------------------------------- figures
 
+const FIRST_SCREEN_FILES = 2;
+
 const FIGURES = [
   {
     label: "first-screen JS (gzip)",
-    budget: { limit: 30 * 1024, text: "30 KB" },
+    budget: {
+      text: `10 KB in ${FIRST_SCREEN_FILES} files`,
+      exceeded: (r) => r.value > 10 * 1024 || r.files > FIRST_SCREEN_FILES,
+    },
     run: firstScreenJs,
   },
   {
     label: "whole app JS (gzip)",
     budget: { limit: 200 * 1024, text: "200 KB" },
     run: wholeAppJs,
+  },
+  {
+    label: "first contentful paint, launch screen / floor page",
+    budget: { limit: 1.4, text: "1.4" },
+    run: (bench) => paintRatio(bench, "fcp"),
+  },
+  {
+    label: "largest contentful paint, launch screen / floor page",
+    budget: { limit: 1.4, text: "1.4" },
+    run: (bench) => paintRatio(bench, "lcp"),
   },
   {
     label: "launch screen drawn, CPU 4x",
@@ -107,7 +128,7 @@ async function firstScreenJs(bench) {
       bytes += gzipSize(Buffer.from(inline));
       files++;
     }
-    return { value: bytes, text: `${kb(bytes)} in ${files} file${files === 1 ? "" : "s"}` };
+    return { value: bytes, files, text: `${kb(bytes)} in ${files} file${files === 1 ? "" : "s"}` };
   } finally {
     await tab.close();
   }
@@ -144,6 +165,102 @@ async function launchTime(bench) {
     value: mid,
     text: `${Math.round(mid)} ms median of ${times.length}, range ${Math.round(Math.min(...times))}-${Math.round(Math.max(...times))}${note}`,
   };
+}
+
+// Lighthouse with its default mobile settings (simulated slow 4G, CPU 4x slower)
+// on Debian's Chromium, against a floor page (bench/floor/: a small static page
+// with one script that draws its text), served by this bench with the same
+// static serving and compression as the app. The two are measured alternately
+// in one run, so a busy machine slows both; the ratio of the medians is the figure.
+const FLOOR_DIR = join(ROOT, "bench/floor");
+
+let lighthouseRun;
+function lighthouseFigures(bench) {
+  lighthouseRun ??= measureLighthouse(bench);
+  return lighthouseRun;
+}
+
+async function paintRatio(bench, metric) {
+  const { floor, app } = await lighthouseFigures(bench);
+  const a = median(app.map((r) => r[metric]));
+  const f = median(floor.map((r) => r[metric]));
+  const s = (ms) => `${(ms / 1000).toFixed(2)} s`;
+  const score = (rs) => median(rs.map((r) => r.score)).toFixed(2);
+  const js = median(app.map((r) => r.scriptBytes));
+  const requests = median(app.map((r) => r.requests));
+  const extra =
+    metric === "lcp"
+      ? `; scores ${score(app)} and ${score(floor)}, the launch screen ${requests} requests and ${kb(js)} of JS transferred`
+      : "";
+  return {
+    value: a / f,
+    text: `${(a / f).toFixed(2)} (${s(a)} and ${s(f)}, medians of ${app.length} alternating Lighthouse runs${extra})`,
+  };
+}
+
+/** The floor page's files, finished (compressed copies) as the build finishes the app. */
+function floorSite() {
+  const dir = mkdtempSync(join(tmpdir(), "savrelo-bench-floor-"));
+  cpSync(FLOOR_DIR, dir, { recursive: true });
+  finishOutput(dir, join(dir, "no-static"));
+  return dir;
+}
+
+async function serveDir(dir) {
+  const server = createServer((req, res) => {
+    req.resume();
+    serveStatic(req, res, dir, new URL(req.url ?? "/", "http://localhost").pathname);
+  });
+  await new Promise((ok) => server.listen(0, "127.0.0.1", ok));
+  return {
+    url: `http://127.0.0.1:${server.address().port}/`,
+    close: () => new Promise((ok) => server.close(ok)),
+  };
+}
+
+async function measureLighthouse(bench) {
+  const dir = floorSite();
+  const floorServer = await serveDir(dir);
+  const flags = ["--headless", ...CHROMIUM_ARGS];
+  if (process.getuid?.() === 0) flags.push("--no-sandbox");
+  const chrome = await launchChrome({
+    chromePath: requireChromium(),
+    chromeFlags: flags,
+    logLevel: "silent",
+  });
+  try {
+    const audit = async (url) => {
+      const { lhr } = await lighthouse(url, {
+        port: chrome.port,
+        output: "json",
+        logLevel: "error",
+        onlyCategories: ["performance"],
+      });
+      if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+      const scripts = lhr.audits["resource-summary"].details.items.find((i) => i.resourceType === "script");
+      return {
+        fcp: lhr.audits["first-contentful-paint"].numericValue,
+        lcp: lhr.audits["largest-contentful-paint"].numericValue,
+        score: lhr.categories.performance.score,
+        requests: lhr.audits["network-requests"].details.items.length,
+        scriptBytes: scripts?.transferSize ?? 0,
+      };
+    };
+    const floor = [];
+    const app = [];
+    // One of each first, unrecorded: the servers' first replies and Chromium's start.
+    await audit(floorServer.url);
+    await audit(bench.url);
+    for (let i = 0; i < bench.runs; i++) {
+      floor.push(await audit(floorServer.url));
+      app.push(await audit(bench.url));
+    }
+    return { floor, app };
+  } finally {
+    chrome.kill();
+    await floorServer.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 // The ring is measured on a bench-only page (bench/ring.html): one article ring
@@ -657,8 +774,10 @@ async function main() {
     for (const figure of FIGURES) {
       if (args.only && !figure.label.includes(args.only)) continue;
       try {
-        const { value, text } = await figure.run(bench);
-        const over = value > figure.budget.limit ? " - over budget" : "";
+        const result = await figure.run(bench);
+        const { text } = result;
+        const exceeded = figure.budget.exceeded ?? ((r) => r.value > figure.budget.limit);
+        const over = exceeded(result) ? " - over budget" : "";
         console.log(`${figure.label}: ${text} (budget ${figure.budget.text})${over}`);
       } catch (err) {
         failed = true;

@@ -4,7 +4,7 @@
 // them) sends those as they are instead of compressing each reply.
 import { cpSync, existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { compress, ENCODED_SUFFIX, type Encoding, isCompressible } from "./static";
+import { compress, ENCODED_SUFFIX, type Encoding, isCompressible } from "./static.ts";
 
 const FAVICON = "favicon.ico";
 
