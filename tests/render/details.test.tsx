@@ -223,16 +223,57 @@ describe("video screen", () => {
     const player = $<HTMLVideoElement>("video");
     expect(s.ring?.hua).toBe(9);
     for (const [event, hua] of [
+      ["timeupdate", 9],
       ["play", 9],
       ["timeupdate", 0],
       ["pause", 9],
+      // A seek while paused moves the time, not the ring.
+      ["timeupdate", 9],
+      ["play", 9],
       ["timeupdate", 0],
       ["ended", 9],
+      ["timeupdate", 9],
     ] as const) {
       act(() => {
         player.dispatchEvent(new Event(event));
       });
       expect([event, s.ring?.hua]).toEqual([event, hua]);
     }
+  });
+
+  it("a seek while paused pays nothing; playing on pays the cycle", async () => {
+    // One step short of a full cycle, as a paused video leaves it.
+    h.storage.set("videoStart", 99.9);
+    h.server.reply("Wd/shipin_d", detail);
+    h.server.reply("Wd/yuedu", 0.8);
+    const s = await show(video as Module, "pages/details/videoDetails");
+    await settle();
+    const player = $<HTMLVideoElement>("video");
+    const fire = (...events: string[]) =>
+      act(() => {
+        for (const e of events) player.dispatchEvent(new Event(e));
+      });
+    const run = (ms: number) =>
+      act(async () => {
+        await vi.advanceTimersByTimeAsync(ms);
+      });
+    fire("play", "timeupdate");
+    await run(100);
+    fire("pause");
+    const progress = h.storage.get("videoStart");
+    expect(progress).toBeGreaterThan(100);
+    // Seeking back and forth while paused, for a minute.
+    for (let i = 0; i < 60; i++) {
+      fire("seeking", "timeupdate", "seeked");
+      await run(1000);
+    }
+    expect(h.server.requestsTo("Wd/yuedu")).toHaveLength(0);
+    expect(h.storage.get("videoStart")).toBe(progress);
+    expect(s.ring?.hua).toBe(9);
+    fire("play", "timeupdate");
+    await run(100);
+    await settle();
+    expect(h.server.requestsTo("Wd/yuedu")).toHaveLength(1);
+    expect($(".reading-ring__popup").textContent).toBe("+0.8");
   });
 });

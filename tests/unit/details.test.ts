@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { ArticleItem, VideoItem } from "../../src/common/content";
 import type { ReadingRing } from "../../src/common/readingReward";
 import { type DetailScreen, fillRelated } from "../../src/pages/details/detail";
@@ -464,21 +464,36 @@ describe("navigation", () => {
 });
 
 describe("ring", () => {
-  it.each<[Twin, keyof DetailScreen<object>, "resetIdle" | "setIdle"]>([
-    [ART, "touchContent", "resetIdle"],
-    [VID, "onPlayerTimeUpdate", "resetIdle"],
-    [VID, "onPlayerPause", "setIdle"],
-    [VID, "onPlayerEnded", "setIdle"],
-  ])("%#: %s feeds the ring's idle counter with %s", async (twin, handler, call) => {
+  type Handler = "touchContent" | "onPlayerPlay" | "onPlayerTimeUpdate" | "onPlayerPause" | "onPlayerEnded";
+  it.each<[string, Twin, Handler[], ("reset" | "idle")[]]>([
+    ["a move over the article", ART, ["touchContent"], ["reset"]],
+    ["the start alone", VID, ["onPlayerPlay"], []],
+    ["a time update while playing", VID, ["onPlayerPlay", "onPlayerTimeUpdate"], ["reset"]],
+    ["a time update before playback", VID, ["onPlayerTimeUpdate"], []],
+    [
+      "a seek while paused",
+      VID,
+      ["onPlayerPlay", "onPlayerTimeUpdate", "onPlayerPause", "onPlayerTimeUpdate"],
+      ["reset", "idle"],
+    ],
+    ["a seek after the end", VID, ["onPlayerPlay", "onPlayerEnded", "onPlayerTimeUpdate"], ["idle"]],
+    [
+      "playing again after a pause",
+      VID,
+      ["onPlayerPlay", "onPlayerPause", "onPlayerPlay", "onPlayerTimeUpdate"],
+      ["idle", "reset"],
+    ],
+  ])("%s feeds the ring's idle counter: %j", async (_, twin, events, calls) => {
     const s = await open(twin);
-    const ring = { resetIdle: vi.fn(), setIdle: vi.fn() };
+    const seen: string[] = [];
+    const ring = { resetIdle: () => seen.push("reset"), setIdle: () => seen.push("idle") };
     s.ringRef(ring as unknown as ReadingRing);
-    (s[handler] as () => void).call(s);
-    expect([ring.resetIdle.mock.calls.length, ring.setIdle.mock.calls.length]).toEqual(
-      call === "resetIdle" ? [1, 0] : [0, 1],
-    );
+    for (const e of events) s[e]();
+    expect(seen).toEqual(calls);
     s.ringRef(null);
-    expect(() => (s[handler] as () => void).call(s)).not.toThrow();
+    expect(() => {
+      for (const e of events) s[e]();
+    }).not.toThrow();
   });
 });
 

@@ -166,6 +166,8 @@ export abstract class DetailScreen<Row extends object> extends Screen<DetailStat
   });
   /** The running ring, handed over by its control. */
   ring: ReadingRing | undefined;
+  /** Between the player's start and its pause or end. */
+  private playing = false;
   readonly ringRef = (ring: ReadingRing | null): void => {
     this.ring = ring ?? undefined;
   };
@@ -310,15 +312,23 @@ export abstract class DetailScreen<Row extends object> extends Screen<DetailStat
     this.ring?.resetIdle();
   }
 
+  /** The player started; the ring waits for its time updates. */
+  onPlayerPlay(): void {
+    this.playing = true;
+  }
+
+  /** Counts only while the video plays: a seek while paused moves the time too. */
   onPlayerTimeUpdate(): void {
-    this.ring?.resetIdle();
+    if (this.playing) this.ring?.resetIdle();
   }
 
   onPlayerPause(): void {
+    this.playing = false;
     this.ring?.setIdle();
   }
 
   onPlayerEnded(): void {
+    this.playing = false;
     this.ring?.setIdle();
   }
 }

@@ -75,6 +75,7 @@ function VideoMain({ screen, children }: MainProps<VideoItem>) {
         class="detail-video__player"
         src={detail?.videoUrl}
         poster={img}
+        onPlay={() => screen.onPlayerPlay()}
         onTimeUpdate={() => screen.onPlayerTimeUpdate()}
         onPause={() => screen.onPlayerPause()}
         onEnded={() => screen.onPlayerEnded()}
