@@ -45,6 +45,39 @@ async function pauseClock(page: Page) {
 }
 
 describe("article and video screens in the browser", () => {
+  it("with a mouse and a wheel, reading pays a cycle too", async () => {
+    await withApp(loggedIn, async (app) => {
+      const { page } = app;
+      await toNewsFeed(app);
+      await screenOf(page, NEWS).locator(".news-row").first().click();
+      const screen = screenOf(page, ARTICLE);
+      await screen.locator(".detail-comment").first().waitFor();
+      await expect.poll(() => screen.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
+      await pauseClock(page);
+      // A wheel turn reaches the page on its own time: count them, to run the clock after each.
+      await page.evaluate(() => {
+        const w = window as unknown as { wheels: number };
+        w.wheels = 0;
+        document.addEventListener("wheel", () => w.wheels++, { capture: true, passive: true });
+      });
+      const wheels = () => page.evaluate(() => (window as unknown as { wheels: number }).wheels);
+
+      // The mouse wanders over the text, or the wheel turns, every 4 s: more than 30.2 s of reading.
+      for (let i = 0; i < 9; i++) {
+        if (i % 2 === 0) await page.mouse.move(120 + i * 10, 380 + i * 5, { steps: 3 });
+        else {
+          const before = await wheels();
+          await page.mouse.wheel(0, i % 4 === 1 ? 80 : -80);
+          await expect.poll(wheels).toBeGreaterThan(before);
+        }
+        await page.clock.runFor(4000);
+      }
+      await expect.poll(() => sent(app, "Wd/yuedu").length).toBe(1);
+      // The popup shows the reward (it may have closed again by now).
+      await expect.poll(() => screen.locator(".reading-ring__popup").textContent()).toMatch(/^\+/);
+    });
+  });
+
   it("reading pays once per cycle; a comment is posted and the article kept as a favourite", async () => {
     await withApp(loggedIn, async (app) => {
       const { page, db } = app;

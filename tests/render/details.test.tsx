@@ -176,6 +176,39 @@ describe("article screen", () => {
   });
 });
 
+describe("reading an article with a mouse, a wheel or the keys", () => {
+  const detail = {
+    article_title: "春天的第一场雨",
+    article_content: "<p>正文</p>",
+    tuijiande: [],
+    bushang: [],
+  };
+  const pointer = () => new PointerEvent("pointermove", { bubbles: true, pointerType: "mouse" });
+  const wheel = () => new WheelEvent("wheel", { bubbles: true, deltaY: 120 });
+  it.each<[string, (() => Event) | undefined, "body" | "scroller", number]>([
+    ["the mouse moving over the body", pointer, "body", 1],
+    ["the wheel over the body", wheel, "body", 1],
+    ["the screen scrolling the body", () => new Event("scroll"), "scroller", 1],
+    ["no move at all (the ring stops after 6 s)", undefined, "body", 0],
+  ])("%s, every 3 s for 40 s: rewards asked %d", async (_, event, where, rewards) => {
+    // The article lies in the screen's scrolling body, as the frame places it.
+    root.className = "page__body";
+    h.server.reply("Wd/xinwen_d", detail);
+    h.server.reply("Wd/yuedu", 1.5);
+    await show(article as Module, "pages/details/details");
+    await settle();
+    const target = where === "body" ? $(".detail-article__body") : root;
+    // A move every 3 s: the first cycle completes after 30.1 s of reading, the second after 60.2 s.
+    for (let t = 0; t < 40; t += 3) {
+      if (event) act(() => void target.dispatchEvent(event()));
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(3000);
+      });
+    }
+    expect(h.server.requestsTo("Wd/yuedu")).toHaveLength(rewards);
+  });
+});
+
 describe("video screen", () => {
   const detail = {
     video_title: "山间小路",

@@ -307,7 +307,7 @@ export abstract class DetailScreen<Row extends object> extends Screen<DetailStat
     if (typeof href === "string" && isWebAddress(href)) this.platform.app.openUrl(href);
   }
 
-  /** A finger moved over the article. */
+  /** The reader moved over the article: a finger, the mouse, the wheel, a scroll. */
   touchContent(): void {
     this.ring?.resetIdle();
   }

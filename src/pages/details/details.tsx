@@ -68,7 +68,7 @@ const ArticleBody = memo(function ArticleBody({ html, screen }: { html: string; 
   return <div class="detail-article__body" onClick={onClick} dangerouslySetInnerHTML={{ __html: html }} />;
 });
 
-/** The content block: shown once the article has arrived; a finger moving over it keeps the ring going. */
+/** The content block: shown once the article has arrived; reading over it keeps the ring going. */
 function ArticleMain({ screen, children }: MainProps<ArticleItem>) {
   const detail = screen.state.detail;
   const block = useRef<HTMLDivElement>(null);
@@ -76,10 +76,18 @@ function ArticleMain({ screen, children }: MainProps<ArticleItem>) {
   useEffect(() => {
     const el = block.current;
     if (!el) return;
-    // Passive: counting the reader's moves must never hold up scrolling.
+    // A finger, the mouse or a pen moving over the article, the wheel over it, and
+    // the screen scrolling it (keys, scroll bar) all count as reading. Passive:
+    // counting the reader's moves must never hold up scrolling.
     const onMove = () => screen.touchContent();
-    el.addEventListener("touchmove", onMove, { passive: true });
-    return () => el.removeEventListener("touchmove", onMove);
+    const scroller = el.closest(".page__body");
+    const moves = ["touchmove", "pointermove", "wheel"] as const;
+    for (const type of moves) el.addEventListener(type, onMove, { passive: true });
+    scroller?.addEventListener("scroll", onMove, { passive: true });
+    return () => {
+      for (const type of moves) el.removeEventListener(type, onMove);
+      scroller?.removeEventListener("scroll", onMove);
+    };
   }, [screen, shown]);
   if (!detail) return null;
   return (
