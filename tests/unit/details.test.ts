@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { ArticleItem, VideoItem } from "../../src/common/content";
 import type { ReadingRing } from "../../src/common/readingReward";
 import { type DetailScreen, fillRelated } from "../../src/pages/details/detail";

@@ -256,6 +256,24 @@ describe("pull-down refresh", () => {
     await h.settle();
     expect(sent().at(-1)).toEqual([names(s)[1], "1"]);
   });
+
+  it.each([
+    ["at once", 0],
+    ["100 ms", 100],
+    ["299 ms", 299],
+  ])("%s after a swipe refreshes the category on screen, not the one selected before", async (_, ms) => {
+    h.server.once("Wd/xinwen", json(articles(1, 10)));
+    const s = await openNews();
+    s.changeTab(2, "swipe");
+    await vi.advanceTimersByTimeAsync(ms);
+    expect(s.state.tabCurrentIndex).toBe(0);
+    h.server.on("Wd/xinwen", hold);
+    s.onPulldownReresh();
+    await h.settle();
+    expect(sent().at(-1)).toEqual([names(s)[2], "1"]);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(s.state.tabCurrentIndex).toBe(2);
+  });
 });
 
 describe("reaching the end of a category", () => {

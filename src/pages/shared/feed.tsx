@@ -93,6 +93,8 @@ export abstract class FeedScreen<Row extends object> extends Screen<FeedState<Ro
   stripTaps = 0;
   /** Each category's paged list, kept in its entry of `tabBars`; in the same order. */
   lists: readonly ListKit[] = [];
+  /** The category whose page the pager shows: after a swipe, before it becomes current. */
+  private pageOnScreen = 0;
   private centring: TimerHandle | undefined;
   private changeSeq = 0;
 
@@ -155,8 +157,9 @@ export abstract class FeedScreen<Row extends object> extends Screen<FeedState<Ro
     this.loadNewsList("add");
   }
 
+  /** Refreshes the category on screen, even in the 300 ms before a swiped-to one becomes current. */
   onPulldownReresh(): void {
-    this.loadNewsList("refresh");
+    this.loadNewsList("refresh", this.pageOnScreen);
   }
 
   setEnableScroll(enable: boolean): void {
@@ -173,6 +176,7 @@ export abstract class FeedScreen<Row extends object> extends Screen<FeedState<Ro
   /** A tap on strip entry `index`, or a swipe of the pager to page `index`. */
   changeTab(index: number, via: "tap" | "swipe" = "tap"): void {
     if (!this.state.tabBars[index]) return;
+    this.pageOnScreen = index;
     this.cancelTimer(this.centring);
     this.centring = undefined;
     const seq = ++this.changeSeq;
