@@ -1,6 +1,7 @@
 import type { ComponentChildren, Ref } from "preact";
 import { useEffect, useImperativeHandle, useRef, useState } from "preact/hooks";
 import { u } from "../common/units";
+import { useDrag } from "./drag";
 import "./PullRefreshView.css";
 
 /** What a screen may call on the control (kept as `mixPulldownRefresh`). */
@@ -98,47 +99,45 @@ export function PullRefreshView({
     return () => observer.disconnect();
   }, []);
 
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    gesture.current =
-      t && e.touches.length === 1 && now.current.phase === "rest" && !scrolledAway(e.target)
-        ? { x: t.clientX, y: t.clientY, pulling: false }
-        : null;
-  };
-
-  const onTouchMove = (e: TouchEvent) => {
-    const g = gesture.current;
-    const t = e.touches[0];
-    if (!g || !t) return;
-    const dy = t.clientY - g.y;
-    const dx = t.clientX - g.x;
-    if (!g.pulling) {
-      if (dy <= 0 || Math.abs(dx) > dy) {
-        // Scrolling up or sideways: not a pull.
-        if (Math.abs(dy) >= SLOP_PX || Math.abs(dx) >= SLOP_PX) gesture.current = null;
-        return;
+  // A finger, or the mouse with its button held, pulls alike.
+  const drag = useDrag({
+    start(x, y, target) {
+      gesture.current =
+        now.current.phase === "rest" && !scrolledAway(target) ? { x, y, pulling: false } : null;
+    },
+    /** True while the page must not scroll: a pull, or what may become one. */
+    move(x, y) {
+      const g = gesture.current;
+      if (!g) return false;
+      const dy = y - g.y;
+      const dx = x - g.x;
+      if (!g.pulling) {
+        if (dy <= 0 || Math.abs(dx) > dy) {
+          // Scrolling up or sideways: not a pull.
+          if (Math.abs(dy) >= SLOP_PX || Math.abs(dx) >= SLOP_PX) gesture.current = null;
+          return false;
+        }
+        if (dy < SLOP_PX) return true;
+        g.pulling = true;
+        now.current.onSetEnableScroll?.(false);
       }
-      if (e.cancelable) e.preventDefault();
-      if (dy < SLOP_PX) return;
-      g.pulling = true;
-      now.current.onSetEnableScroll?.(false);
-    }
-    if (e.cancelable) e.preventDefault();
-    settle("pulling", Math.min(MAX_PX, Math.max(0, dy - SLOP_PX) * DAMPING));
-  };
-
-  const release = (mayRefresh: boolean) => {
-    const g = gesture.current;
-    gesture.current = null;
-    if (!g?.pulling) return;
-    now.current.onSetEnableScroll?.(true);
-    if (mayRefresh && now.current.distance >= READY_PX) {
-      settle("refreshing", REFRESHING_PX);
-      now.current.onRefresh?.();
-    } else {
-      settle("rest", 0);
-    }
-  };
+      settle("pulling", Math.min(MAX_PX, Math.max(0, dy - SLOP_PX) * DAMPING));
+      return true;
+    },
+    end(mayRefresh) {
+      const g = gesture.current;
+      gesture.current = null;
+      if (!g?.pulling) return false;
+      now.current.onSetEnableScroll?.(true);
+      if (mayRefresh && now.current.distance >= READY_PX) {
+        settle("refreshing", REFRESHING_PX);
+        now.current.onRefresh?.();
+      } else {
+        settle("rest", 0);
+      }
+      return true;
+    },
+  });
 
   const ready = phase === "pulling" && distance >= READY_PX;
   const iconClass = ["pull-refresh__icon"];
@@ -147,16 +146,7 @@ export function PullRefreshView({
   if (distance > 0) iconClass.push("is-shown");
   const height = windowHeight > 0 ? `calc(${windowHeight}px - ${u(top)})` : `calc(100% - ${u(top)})`;
   return (
-    <div
-      class="pull-refresh"
-      ref={root}
-      data-phase={phase}
-      style={{ height }}
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={() => release(true)}
-      onTouchCancel={() => release(false)}
-    >
+    <div class="pull-refresh" ref={root} data-phase={phase} style={{ height }} {...drag}>
       <div
         class={phase === "pulling" ? "pull-refresh__track" : "pull-refresh__track is-settling"}
         style={{ top: `${distance}px` }}

@@ -2,6 +2,7 @@
 // next or the previous page. Each page scrolls on its own.
 import type { ComponentChildren } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
+import { useDrag } from "./drag";
 import "./SwipePager.css";
 
 /** Finger travel before a drag counts as a swipe or a scroll. */
@@ -32,50 +33,46 @@ export function SwipePager(p: {
   // A tap shows the selected page again, even when the selection stays.
   useEffect(() => setShown(p.current), [p.current, p.taps]);
 
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    drag.current = t && e.touches.length === 1 ? { x: t.clientX, y: t.clientY, dx: 0 } : null;
-  };
-  const onTouchMove = (e: TouchEvent) => {
-    const d = drag.current;
-    const t = e.touches[0];
-    if (!d || !t) return;
-    const dx = t.clientX - d.x;
-    const dy = t.clientY - d.y;
-    if (!d.axis) {
-      if (Math.abs(dx) < SWIPE_SLOP_PX && Math.abs(dy) < SWIPE_SLOP_PX) return;
-      d.axis = Math.abs(dx) > Math.abs(dy) ? "x" : "y";
-    }
-    if (d.axis !== "x") return;
-    if (e.cancelable) e.preventDefault();
-    // Past the first and the last page the drag gives way only a little.
-    const edge = (dx > 0 && shown === 0) || (dx < 0 && shown === p.count - 1);
-    d.dx = dx;
-    setOffset(edge ? dx / 4 : dx);
-  };
-  const onTouchEnd = () => {
-    const d = drag.current;
-    drag.current = null;
-    if (d?.axis !== "x") return;
-    setOffset(undefined);
-    const width = root.current?.clientWidth ?? 1;
-    let next = shown;
-    if (d.dx <= -width * SWIPE_TURN && shown < p.count - 1) next = shown + 1;
-    else if (d.dx >= width * SWIPE_TURN && shown > 0) next = shown - 1;
-    if (next === shown) return;
-    setShown(next);
-    p.onSwipe(next);
-  };
+  // A finger, or the mouse with its button held, swipes alike.
+  const handlers = useDrag({
+    start(x, y) {
+      drag.current = { x, y, dx: 0 };
+    },
+    move(x, y) {
+      const d = drag.current;
+      if (!d) return false;
+      const dx = x - d.x;
+      const dy = y - d.y;
+      if (!d.axis) {
+        if (Math.abs(dx) < SWIPE_SLOP_PX && Math.abs(dy) < SWIPE_SLOP_PX) return false;
+        d.axis = Math.abs(dx) > Math.abs(dy) ? "x" : "y";
+      }
+      if (d.axis !== "x") return false;
+      // Past the first and the last page the drag gives way only a little.
+      const edge = (dx > 0 && shown === 0) || (dx < 0 && shown === p.count - 1);
+      d.dx = dx;
+      setOffset(edge ? dx / 4 : dx);
+      return true;
+    },
+    end(completed) {
+      const d = drag.current;
+      drag.current = null;
+      if (d?.axis !== "x") return false;
+      setOffset(undefined);
+      const width = root.current?.clientWidth ?? 1;
+      let next = shown;
+      if (completed && d.dx <= -width * SWIPE_TURN && shown < p.count - 1) next = shown + 1;
+      else if (completed && d.dx >= width * SWIPE_TURN && shown > 0) next = shown - 1;
+      if (next !== shown) {
+        setShown(next);
+        p.onSwipe(next);
+      }
+      return true;
+    },
+  });
   const dragging = offset !== undefined;
   return (
-    <div
-      class="swipe-pager"
-      ref={root}
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      onTouchCancel={onTouchEnd}
-    >
+    <div class="swipe-pager" ref={root} {...handlers}>
       <div
         class={dragging ? "swipe-pager__track" : "swipe-pager__track is-settling"}
         data-shown={shown}

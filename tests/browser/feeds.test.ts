@@ -221,6 +221,41 @@ describe("news and video feeds in the browser", () => {
     });
   });
 
+  it("with a mouse: a drag turns the pager, and a pull right after refreshes the category on screen", async () => {
+    await withApp(loggedIn, async (app) => {
+      const { page } = app;
+      await toNewsFeed(app);
+      await listOf(page, NEWS, 0).locator(".news-row").first().waitFor();
+      const mouseDrag = async (from: [number, number], to: [number, number]) => {
+        await page.mouse.move(...from);
+        await page.mouse.down();
+        await page.mouse.move(...to, { steps: 10 });
+        await page.mouse.up();
+      };
+
+      // Dragged to the left, starting on a row: the next page, and the row stays closed.
+      await mouseDrag([320, 500], [60, 510]);
+      const track = screenOf(page, NEWS).locator(".swipe-pager__track");
+      await expect.poll(() => track.getAttribute("data-shown")).toBe("1");
+      expect((await topEntry(page))?.route).toBe(NEWS);
+
+      // Within the 300 ms before the swiped-to category becomes current, a pull refreshes it.
+      const second = tabList[1]?.name ?? "";
+      const before = feedRequests(app).length;
+      await mouseDrag([190, 300], [190, 560]);
+      await expect
+        .poll(() => feedRequests(app).slice(before))
+        .toEqual([{ cname: second, xpx: user.uid, page: "1" }]);
+      await expect
+        .poll(() => screenOf(page, NEWS).locator(".pull-refresh").getAttribute("data-phase"))
+        .toBe("rest");
+      await page.clock.runFor(300);
+      await expect
+        .poll(() => screenOf(page, NEWS).locator(".feed-strip__entry.is-current").textContent())
+        .toBe(second);
+    });
+  });
+
   it("scan without a camera: a picked picture of a code opens its web address", async () => {
     await withApp(loggedIn, async (app) => {
       const { page, context } = app;

@@ -130,3 +130,55 @@ it("ends nothing when no refresh runs", () => {
   act(() => screen.mixPulldownRefresh?.endPulldownRefresh());
   expect(view().dataset.phase).toBe("pulling");
 });
+
+function mouse(type: string, target: Element, x: number, y: number, buttons = 1): PointerEvent {
+  const e = new PointerEvent(type, {
+    pointerId: 7,
+    pointerType: "mouse",
+    button: 0,
+    buttons,
+    clientX: x,
+    clientY: y,
+    bubbles: true,
+    cancelable: true,
+  });
+  act(() => {
+    target.dispatchEvent(e);
+  });
+  return e;
+}
+
+it("follows a mouse drag as it follows a finger; the click ending it is no tap", () => {
+  const taps = vi.fn();
+  row().addEventListener("click", taps);
+  mouse("pointerdown", row(), 50, 100);
+  for (let y = 120; y <= 300; y += 20) mouse("pointermove", row(), 50, y);
+  expect(view().dataset.phase).toBe("pulling");
+  mouse("pointerup", row(), 50, 300, 0);
+  act(() => {
+    row().dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true, detail: 1 }));
+  });
+  expect(onRefresh).toHaveBeenCalledOnce();
+  expect(view().dataset.phase).toBe("refreshing");
+  expect(taps).not.toHaveBeenCalled();
+  act(() => screen.mixPulldownRefresh?.endPulldownRefresh());
+
+  // A plain click is a tap, and so is the keyboard's.
+  mouse("pointerdown", row(), 50, 100);
+  mouse("pointerup", row(), 50, 100, 0);
+  act(() => {
+    row().dispatchEvent(new MouseEvent("click", { bubbles: true, detail: 1 }));
+    row().dispatchEvent(new MouseEvent("click", { bubbles: true, detail: 0 }));
+  });
+  expect(taps).toHaveBeenCalledTimes(2);
+});
+
+it("lets go of a mouse drag whose button came up out of sight", () => {
+  mouse("pointerdown", row(), 50, 100);
+  for (let y = 120; y <= 300; y += 20) mouse("pointermove", row(), 50, y);
+  // The next move comes without the button: the release happened outside the window.
+  mouse("pointermove", row(), 50, 320, 0);
+  expect(onRefresh).not.toHaveBeenCalled();
+  expect(view().dataset.phase).toBe("rest");
+  expect(scrollFlags).toEqual([false, true]);
+});

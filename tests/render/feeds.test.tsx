@@ -148,6 +148,41 @@ describe("news feed", () => {
     expect($(".swipe-pager__track").dataset.shown).toBe("1");
   });
 
+  it("a mouse drag turns the pager as a finger does; the click ending it opens no row", async () => {
+    h.server.once("Wd/xinwen", json([article(1)]));
+    const s = await show(news as Module, "pages/index/index");
+    await h.settle();
+    const row = firstPage().querySelector(".news-row") as HTMLElement;
+    const mouse = (type: string, x: number, buttons = 1) =>
+      act(() => {
+        row.dispatchEvent(
+          new PointerEvent(type, {
+            pointerId: 3,
+            pointerType: "mouse",
+            button: 0,
+            buttons,
+            clientX: x,
+            clientY: 200,
+            bubbles: true,
+            cancelable: true,
+          }),
+        );
+      });
+    mouse("pointerdown", 300);
+    mouse("pointermove", 250);
+    mouse("pointermove", 100);
+    expect($(".swipe-pager__track").classList.contains("is-settling")).toBe(false);
+    mouse("pointerup", 100, 0);
+    act(() => {
+      row.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true, detail: 1 }));
+    });
+    expect($(".swipe-pager__track").dataset.shown).toBe("1");
+    await vi.advanceTimersByTimeAsync(300);
+    expect(s.state.tabCurrentIndex).toBe(1);
+    await h.settle();
+    expect(h.current()?.route).toBe("pages/index/index");
+  });
+
   it("marks each category's end inside its page; the first one's end in view asks for page 2", async () => {
     h.server.once("Wd/xinwen", json(Array.from({ length: 10 }, (_, i) => article(i + 1))));
     const s = await show(news as Module, "pages/index/index");
