@@ -26,7 +26,13 @@ const host = createBrowserHost({
   dialogs,
   files: localFiles,
 });
-const view = createFrameView({ root, config: appConfig, dialogs, statusBarHeight: STATUS_BAR_HEIGHT });
+const view = createFrameView({
+  root,
+  config: appConfig,
+  dialogs,
+  statusBarHeight: STATUS_BAR_HEIGHT,
+  startPicture: document.getElementById("start-picture"),
+});
 const runtime = createRuntime(appConfig, host, createApp, view);
 view.attach(runtime);
 

@@ -73,6 +73,11 @@ describe("article and video screens in the browser", () => {
         await page.clock.runFor(4000);
       }
       await expect.poll(() => sent(app, "Wd/yuedu").length).toBe(1);
+      // Drawn at the screen's density: two canvas pixels per pixel here.
+      const canvas = screen.locator("canvas#firstCanvas");
+      expect(
+        await canvas.evaluate((c: HTMLCanvasElement) => [c.width / c.clientWidth, c.height / c.clientHeight]),
+      ).toEqual([2, 2]);
       // The popup shows the reward (it may have closed again by now).
       await expect.poll(() => screen.locator(".reading-ring__popup").textContent()).toMatch(/^\+/);
     });

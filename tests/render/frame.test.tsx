@@ -58,7 +58,7 @@ let root: HTMLElement;
 let dialogs: DialogStore;
 let runtime: Runtime;
 
-async function mount(config: AppConfig = testConfig()): Promise<void> {
+async function mount(config: AppConfig = testConfig(), startPicture?: Element): Promise<void> {
   root = document.createElement("div");
   root.id = "app";
   document.body.appendChild(root);
@@ -69,7 +69,7 @@ async function mount(config: AppConfig = testConfig()): Promise<void> {
     dialogs,
     files: createFileRegistry(),
   });
-  const view = createFrameView({ root, config, dialogs, statusBarHeight: 20 });
+  const view = createFrameView({ root, config, dialogs, statusBarHeight: 20, startPicture });
   runtime = createRuntime(config, host, () => ({ onLaunch() {}, onShow() {} }), view);
   view.attach(runtime);
   runtime.start();
@@ -263,6 +263,45 @@ describe("screens", () => {
     } finally {
       io.restore();
     }
+  });
+
+  it("keep the start picture up until the entry screen has been drawn", async () => {
+    let arrive = () => {};
+    const entryLoaded = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    const picture = document.createElement("div");
+    document.body.appendChild(picture);
+    const mounted = mount(
+      testConfig((r) =>
+        r.path === appConfig.entryRoute ? { load: () => entryLoaded.then(() => probeModule) } : {},
+      ),
+      picture,
+    );
+    await new Promise((r) => setTimeout(r, 0));
+    expect(root.querySelector("section.page")).toBeNull();
+    expect(picture.isConnected).toBe(true);
+    arrive();
+    await mounted;
+    expect(top()?.dataset.route).toBe(appConfig.entryRoute);
+    expect(picture.isConnected).toBe(false);
+  });
+
+  it.each([
+    ["push", true],
+    ["replace", true],
+    ["back", false],
+    ["switchTab", false],
+  ] as const)("%s slides the new top screen in: %s", async (op, slides) => {
+    await mount();
+    await open("pages/lishi/lishi");
+    await vi.waitFor(() => expect(root.querySelector(".pop-in")).toBeNull());
+    if (op === "push") nav().push("pages/shoucang/shoucang");
+    else if (op === "replace") nav().replace("pages/shoucang/shoucang");
+    else if (op === "back") nav().back();
+    else nav().switchTab("pages/videos/videos");
+    await runtime.idle();
+    expect(top()?.classList.contains("pop-in")).toBe(slides);
   });
 
   it("marks the first screen once, not again after a restart", async () => {

@@ -231,6 +231,8 @@ export interface FrameViewOptions {
   config: AppConfig;
   dialogs: DialogStore;
   statusBarHeight: number;
+  /** The phone's start picture, taken away once the entry screen has been drawn. */
+  startPicture?: Element | null;
   win?: Window;
 }
 
@@ -297,7 +299,8 @@ export function createFrameView(o: FrameViewOptions): BrowserFrameView {
       last = snapshot;
       clearTimeout(transitionTimer);
       transition = undefined;
-      if (how.op === "push" && !reducedMotion()) {
+      // A new screen on top slides in, whether pushed or in place of the old top.
+      if ((how.op === "push" || how.op === "replace") && !reducedMotion()) {
         const below = snapshot.stack[snapshot.stack.length - 2];
         transition = { inId: how.entry.id, underId: below?.id };
         // animationend may never come (a hidden frame, no animation support).
@@ -307,6 +310,7 @@ export function createFrameView(o: FrameViewOptions): BrowserFrameView {
       history.sync(Math.max(0, snapshot.stack.length - 1));
       if (how.op === "start" && !marked) {
         marked = true;
+        o.startPicture?.remove();
         if (typeof performance !== "undefined" && typeof performance.mark === "function") {
           performance.mark(FIRST_SCREEN_MARK);
         }
