@@ -4,6 +4,7 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import type Database from "better-sqlite3";
+import type { EndpointName } from "../src/common/endpoints";
 import { parseEndpointUrl } from "../src/protocol/address";
 import { openDb } from "./db";
 import { handlers } from "./handlers/index";
@@ -70,11 +71,10 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
 
   async function answer(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const target = parseEndpointUrl(url);
-    const handler =
-      target && Object.hasOwn(handlers, target.name)
-        ? (handlers as Record<string, (r: Req) => unknown>)[target.name]
-        : undefined;
-    if (!target || !handler) {
+    // Own names only: "constructor" and the like name no endpoint.
+    const name = target && Object.hasOwn(handlers, target.name) ? (target.name as EndpointName) : undefined;
+    const handler = name && (handlers[name] as ((r: Req) => unknown) | undefined);
+    if (!target || !name || !handler) {
       req.resume();
       return reply(res, UNKNOWN);
     }
@@ -96,7 +96,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     const values = new Map<string, string>();
     for (const [k, v] of keys) if (!values.has(k)) values.set(k, v);
     const request: Req = {
-      endpoint: target.name,
+      endpoint: name,
       db,
       devCode,
       origin,

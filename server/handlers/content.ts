@@ -1,13 +1,13 @@
+import { PAGE_SIZE } from "../../src/common/endpoints";
 import type { Db } from "../db";
 import { MEDIA_PLACEHOLDER, mediaPath, mediaUrl, userAvatar } from "../media";
 import { dateTimeText } from "../time";
 import { userByXpx } from "../users";
 import type { Handlers, Req } from "./types";
 
-// Feeds, detail records and comments. Every list answers 10 rows a page, the
-// newest first, and an empty array past its end or for a page it cannot read.
+// Feeds, detail records and comments. Every list answers PAGE_SIZE rows a page,
+// the newest first, and an empty array past its end or for a page it cannot read.
 
-export const PAGE_SIZE = 10;
 /** Rows of the related list that come from the item's own category; the rest is filler. */
 const FILLER_SIZE = 5;
 export const MAX_COMMENT_LENGTH = 300;

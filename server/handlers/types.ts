@@ -1,4 +1,5 @@
-import type { EndpointName, ReplyOf } from "../../src/common/endpoints";
+import type { EndpointName, ReplyOf, RequestKeyName } from "../../src/common/endpoints";
+import type { ActionResult } from "../../src/common/records/session";
 import type { Db } from "../db";
 
 export interface UploadedFile {
@@ -9,9 +10,10 @@ export interface UploadedFile {
   mimeType: string;
 }
 
-export interface Req {
+/** One request to endpoint `E`: only the keys the endpoint table gives `E` can be read. */
+export interface Req<E extends EndpointName = EndpointName> {
   /** "Controller/action". */
-  readonly endpoint: string;
+  readonly endpoint: E;
   readonly db: Db;
   /** The one SMS code the development server accepts. */
   readonly devCode: string;
@@ -22,15 +24,18 @@ export interface Req {
   /** The uploaded file part "file", if any. */
   readonly file?: UploadedFile;
   /** A request key; "" when absent. */
-  key(name: string): string;
-  has(name: string): boolean;
+  key(name: RequestKeyName<E>): string;
+  has(name: RequestKeyName<E>): boolean;
   now(): Date;
 }
 
-/** A reply: the table's record, or a bare text or number where the app expects one. */
-export type Reply<E extends EndpointName> = ReplyOf<E> | string | number;
+/**
+ * A reply: the endpoint's record, or the back end's refusal record ({ info: 0,
+ * msg }), which the app reads as a failed action or an empty item.
+ */
+export type Reply<E extends EndpointName> = ReplyOf<E> | ActionResult;
 
-export type Handler<E extends EndpointName> = (req: Req) => Reply<E> | Promise<Reply<E>>;
+export type Handler<E extends EndpointName> = (req: Req<E>) => Reply<E> | Promise<Reply<E>>;
 
 /** Typed against the app's endpoint table, so the two cannot drift apart. */
 export type Handlers = { [E in EndpointName]?: Handler<E> };

@@ -1,7 +1,7 @@
 import type { ToastOptions } from "../platform/types";
-import type { EndpointKeys, EndpointName } from "./endpoints";
+import type { ReplyHandler } from "./callEndpoint";
+import type { EndpointKeys, EndpointName, ReplyGuard } from "./endpoints";
 import type { ToastLook } from "./outcome";
-import { asRecord } from "./reply";
 import type { Screen } from "./screen";
 
 /** The `type` key of the SMS-code requests, sent as text. */
@@ -48,16 +48,18 @@ export function sendWhileBusy<E extends EndpointName>(
   screen: Screen<BusyState>,
   name: E,
   keys: EndpointKeys<E>,
-  onReply: (reply: Record<string, unknown> | undefined) => void,
+  read: ReplyGuard<E>,
+  onReply: ReplyHandler<E>,
 ): void {
   if (screen.state.isRotate) return;
   screen.setState({ isRotate: true });
   screen.call(
     name,
     keys,
+    read,
     (reply) => {
       screen.setState({ isRotate: false });
-      onReply(asRecord(reply));
+      onReply(reply);
     },
     () => screen.setState({ isRotate: false }),
   );

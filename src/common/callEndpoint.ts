@@ -1,7 +1,15 @@
 import type { Platform } from "../platform/types";
 import { endpointTarget } from "../protocol/address";
+import { decodeBody } from "../protocol/body";
 import { networkTimeoutMs, serverBase } from "./config";
-import { type EndpointKeys, type EndpointName, endpoints, type KeyValue } from "./endpoints";
+import {
+  type EndpointKeys,
+  type EndpointName,
+  endpoints,
+  type KeyValue,
+  type ReplyGuard,
+  type ReplyOf,
+} from "./endpoints";
 import { userId } from "./session";
 
 export type FailureReason = "timeout" | "network";
@@ -39,43 +47,49 @@ export function requestKeys<E extends EndpointName>(
   return out;
 }
 
+/** What reaches a caller of an endpoint: its reply read into the endpoint's record, or undefined. */
+export type ReplyHandler<E extends EndpointName> = (reply: ReplyOf<E> | undefined) => void;
+
 /**
- * Sends one request. `onReply` gets the decoded JSON, or the body text when it is
- * not JSON, whatever the HTTP status. `onFailure` runs when no reply arrives
- * (no connection, or the time-out); nothing is shown and nothing retried.
+ * Sends one request. `onReply` gets the reply (the decoded JSON, or the body
+ * text when it is not JSON, whatever the HTTP status) as `read`, the guard of
+ * the endpoint's record, reads it. `onFailure` runs when no reply arrives (no
+ * connection, or the time-out); nothing is shown and nothing retried.
  */
 export function callEndpoint<E extends EndpointName>(
   platform: Platform,
   name: E,
   keys: EndpointKeys<E>,
-  onReply: (reply: unknown) => void,
+  read: ReplyGuard<E>,
+  onReply: ReplyHandler<E>,
   onFailure?: (reason: FailureReason) => void,
   options?: CallOptions,
 ): void {
   const { url, lead } = endpointTarget(serverBase(), name, endpoints[name].form);
   const query = [...lead, ...requestKeys(platform, name, keys, options)];
   platform.http.get(url, query, networkTimeoutMs, (o) => {
-    if (o.kind === "reply") onReply(o.body);
+    if (o.kind === "reply") onReply(read(o.body));
     else onFailure?.(o.reason);
   });
 }
 
 /**
  * The upload form: multipart POST to the endpoint's address with the file part
- * "file" and the keys (with `xpx`) as form fields. The reply reaches `onReply` as
- * text, which the caller decodes.
+ * "file" and the keys (with `xpx`) as form fields. Its reply arrives as text,
+ * which is decoded here and read like any other.
  */
 export function callUpload<E extends EndpointName>(
   platform: Platform,
   name: E,
   filePath: string,
   keys: EndpointKeys<E>,
-  onReply: (text: string) => void,
+  read: ReplyGuard<E>,
+  onReply: ReplyHandler<E>,
   onFailure?: (reason: FailureReason) => void,
 ): void {
   const { url } = endpointTarget(serverBase(), name, "upload");
   platform.http.upload(url, filePath, requestKeys(platform, name, keys), networkTimeoutMs, (o) => {
-    if (o.kind === "reply") onReply(typeof o.body === "string" ? o.body : JSON.stringify(o.body));
+    if (o.kind === "reply") onReply(read(typeof o.body === "string" ? decodeBody(o.body) : o.body));
     else onFailure?.(o.reason);
   });
 }

@@ -1,8 +1,8 @@
-// Records in which the server describes articles and videos, the records the app
-// keeps of them on the phone, and the one way every list opens a detail screen.
+// The records the app keeps of articles and videos on the phone, and the one way
+// every list opens a detail screen. The server's own records are in records.ts.
 
 import { firstThumbnail } from "./format";
-import { asRecord, textOf } from "./reply";
+import type { ArticleItem, VideoItem } from "./records/content";
 import type { AppNavigation } from "./routes";
 
 /** Kind of a content item: 1 article, 2 video. Requests send the number. */
@@ -21,57 +21,6 @@ export function sameValue(a: unknown, b: unknown): boolean {
   const num = (v: string | number) => (typeof v === "number" ? v : v.trim() === "" ? Number.NaN : Number(v));
   const x = num(a);
   return Number.isFinite(x) && x === num(b);
-}
-
-/** An article in the server's lists. */
-export interface ArticleItem {
-  id: number | string;
-  article_title: string;
-  /** JSON array of picture addresses; "[]" when the article has none. */
-  article_thumbnails: string;
-  article_author: string;
-  /** Unix seconds. */
-  article_publish_time: number;
-  /** Comment count, shown as received. */
-  pingshu: number | string;
-  article_content?: string;
-}
-
-/** A video in the server's lists. */
-export interface VideoItem {
-  id: number | string;
-  video_title: string;
-  video_thumbnail: string;
-  /** Running time, shown as received. */
-  video_duration: string;
-  /** JSON of a `VideoAuthor`. */
-  video_author: string;
-  /** "YYYY-MM-DD HH:MM:SS" */
-  video_publish_time: string;
-  pingshu: number | string;
-}
-
-export interface VideoAuthor {
-  name: string;
-  avatar: string;
-  /** One line shown under the name. */
-  info: string;
-  /** Never opened; it only travels back to the server with the author's video list. */
-  url: string;
-}
-
-/** The author of `video_author`; undefined when the text is not the JSON of an object. */
-export function parseVideoAuthor(text: unknown): VideoAuthor | undefined {
-  if (typeof text !== "string") return undefined;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  const r = asRecord(parsed);
-  if (!r) return undefined;
-  return { name: textOf(r.name), avatar: textOf(r.avatar), info: textOf(r.info), url: textOf(r.url) };
 }
 
 /** What the detail screens get, as JSON, in their query parameter `data`. */
@@ -109,14 +58,6 @@ export interface AuthorInfo {
   type: ContentTypeText;
   /** Video authors only. */
   url?: string;
-}
-
-/** One reading reward in the server's reward lists; rewards collected in a run carry `danci` only. */
-export interface ReadingRewardEntry {
-  /** Coins credited, a decimal number. */
-  danci: string | number;
-  /** The reward's time as the server writes it. */
-  shijian?: string;
 }
 
 export function articleHistoryEntry(item: ArticleItem): HistoryEntry {

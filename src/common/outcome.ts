@@ -1,6 +1,5 @@
 // What a screen shows while an action is out and once its reply is in.
 import type { Dialogs, ToastOptions } from "../platform/types";
-import { asRecord, textOf } from "./reply";
 
 /** The waiting indicator's text while an action is out. */
 export const WAITING_TEXT = "请稍后...";
@@ -15,20 +14,22 @@ export function toastText(dialogs: Dialogs, title: string, look: ToastLook = NO_
   if (title !== "") dialogs.toast({ ...look, title });
 }
 
+/** A reply that carries a text to show: an `ActionResult`, or another record with a `msg`. */
+export type TextReply = { readonly msg: string; readonly meg?: string } | undefined;
+
 /**
  * The text of an action reply: its `msg`; with `orMeg`, its `meg` when `msg` is
  * empty. "" when the reply holds no such text.
  */
-export function replyText(reply: unknown, orMeg = false): string {
-  const r = asRecord(reply);
-  const msg = textOf(r?.msg);
-  return msg === "" && orMeg ? textOf(r?.meg) : msg;
+export function replyText(reply: TextReply, orMeg = false): string {
+  const msg = reply?.msg ?? "";
+  return msg === "" && orMeg ? (reply?.meg ?? "") : msg;
 }
 
 /** Shows an action reply's text (see `replyText`) as a toast; an empty text shows none. */
 export function showReplyText(
   dialogs: Dialogs,
-  reply: unknown,
+  reply: TextReply,
   look: ToastLook & { orMeg?: boolean } = NO_ICON,
 ): void {
   const { orMeg, ...toast } = look;

@@ -2,13 +2,10 @@
 // the list's footer status and page counter kept beside its rows. Each list
 // sets the options by which it differs from the others.
 import type { TimerHandle } from "../platform/types";
-import type { FailureReason } from "./callEndpoint";
-import type { EndpointKeys, EndpointName } from "./endpoints";
+import type { FailureReason, ReplyHandler } from "./callEndpoint";
+import { type EndpointKeys, type EndpointName, PAGE_SIZE, type ReplyGuard } from "./endpoints";
 import { LoadMoreStatus } from "./loadMoreStatus";
 import { asRecord } from "./reply";
-
-/** The server sends this many rows a page; fewer mean the last one. */
-export const PAGE_SIZE = 10;
 
 /** One paged list as the screen holds it in its state. */
 export interface PageListState<Row> {
@@ -53,6 +50,8 @@ export interface PagingOptions {
 export interface PageRequest<E extends EndpointName> {
   endpoint: E;
   keys: Omit<EndpointKeys<E>, PageKey>;
+  /** The guard of the endpoint's reply; its list (or its `rowsField`) holds the rows. */
+  read: ReplyGuard<E>;
 }
 
 /** What the rule needs of a screen: its requests and timers, which end with it. */
@@ -60,7 +59,8 @@ export interface PagingHost {
   call<E extends EndpointName>(
     name: E,
     keys: EndpointKeys<E>,
-    onReply: (reply: unknown) => void,
+    read: ReplyGuard<E>,
+    onReply: ReplyHandler<E>,
     onFailure?: (reason: FailureReason) => void,
   ): void;
   after(ms: number, fn: () => void): TimerHandle;
@@ -71,7 +71,10 @@ export function emptyPageList<Row>(options: Pick<PagingOptions, "firstPage">): P
   return { rows: [], status: LoadMoreStatus.More, page: options.firstPage, generation: 0 };
 }
 
-/** The rows of a reply: every record of the array, and how many elements it had. */
+/**
+ * The rows of a reply, as its endpoint's guard read them: every record of the
+ * list, and how many elements it had (a page of 10 is full whatever they held).
+ */
 function rowsOf<Row>(reply: unknown, field: string | undefined): { rows: Row[]; count: number } {
   const list = field === undefined ? reply : asRecord(reply)?.[field];
   if (!Array.isArray(list)) return { rows: [], count: 0 };
@@ -95,7 +98,7 @@ function send<E extends EndpointName>(
   onFailure: () => void,
 ): void {
   const keys = { ...request.keys, [pageKey]: page } as unknown as EndpointKeys<E>;
-  host.call(request.endpoint, keys, onReply, onFailure);
+  host.call(request.endpoint, keys, request.read, onReply, onFailure);
 }
 
 /**

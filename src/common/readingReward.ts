@@ -4,28 +4,13 @@
 // hands the progress to a drawer and writes it to storage.
 import type { TimerHandle } from "../platform/types";
 import { callEndpoint } from "./callEndpoint";
+import { type ReadingRewardAmount, readRewardAmount } from "./records/rewards";
 import type { AppPlatform } from "./routes";
 
-/** The bare reply of `Wd/yuedu` when it pays: the coins credited, as a number or a numeric text. */
-export type ReadingRewardAmount = number | string;
-
-const DECIMAL = /^\d+(?:\.\d+)?$/;
-
-/**
- * A reward pays only when it is a finite amount above 0. "0", "200 OK", an empty
- * body, an error page or an error object pay nothing.
- */
-export function isPayingReward(reply: unknown): reply is ReadingRewardAmount {
-  if (typeof reply === "number") return Number.isFinite(reply) && reply > 0;
-  if (typeof reply !== "string") return false;
-  const t = reply.trim();
-  return DECIMAL.test(t) && Number(t) > 0;
-}
-
-/** The popup text for a reply: "+" and the amount, or "+0". */
-export function rewardPopupText(reply: unknown): string {
-  if (!isPayingReward(reply)) return "+0";
-  return `+${typeof reply === "number" ? String(reply) : reply.trim()}`;
+/** The popup text for a reward: "+" and the amount, or "+0" when the reply paid nothing. */
+export function rewardPopupText(amount: ReadingRewardAmount | undefined): string {
+  if (amount === undefined) return "+0";
+  return `+${typeof amount === "number" ? String(amount) : amount.trim()}`;
 }
 
 // ---------------------------------------------------------------- ring
@@ -185,6 +170,7 @@ export class ReadingRing {
       this.platform,
       "Wd/yuedu",
       {},
+      readRewardAmount,
       (reply) => {
         if (this.closed) return;
         this.fanshu = rewardPopupText(reply);

@@ -1,4 +1,5 @@
-// Replies come from outside: nothing is assumed about their shape.
+// Values from outside (replies, stored lists, queries): nothing is assumed
+// about their shape. The records' guards (records/) are built on these.
 
 /** The reply as a plain object, or undefined for arrays, texts, numbers and null. */
 export function asRecord(value: unknown): Record<string, unknown> | undefined {
@@ -18,13 +19,4 @@ export function sameCode(value: unknown, code: number): boolean {
   if (typeof value === "number") return value === code;
   if (typeof value === "string" && value.trim() !== "") return Number(value) === code;
   return false;
-}
-
-/** Decodes an upload's JSON text; undefined when it is not JSON. */
-export function parseJsonText(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
 }

@@ -1,7 +1,13 @@
 import type { ComponentType } from "preact";
 import type { ListEndWatch, PageInstance, PageModule, Platform, Query, TimerHandle } from "../platform/types";
-import { type CallOptions, callEndpoint, callUpload, type FailureReason } from "./callEndpoint";
-import type { EndpointKeys, EndpointName } from "./endpoints";
+import {
+  type CallOptions,
+  callEndpoint,
+  callUpload,
+  type FailureReason,
+  type ReplyHandler,
+} from "./callEndpoint";
+import type { EndpointKeys, EndpointName, ReplyGuard } from "./endpoints";
 import type { AppPlatform } from "./routes";
 
 /**
@@ -94,7 +100,8 @@ export abstract class Screen<S extends object = Record<string, never>> implement
   call<E extends EndpointName>(
     name: E,
     keys: EndpointKeys<E>,
-    onReply: (reply: unknown) => void,
+    read: ReplyGuard<E>,
+    onReply: ReplyHandler<E>,
     onFailure?: (reason: FailureReason) => void,
     options?: CallOptions,
   ): void {
@@ -102,6 +109,7 @@ export abstract class Screen<S extends object = Record<string, never>> implement
       this.platform,
       name,
       keys,
+      read,
       (r) => {
         if (!this.closed) onReply(r);
       },
@@ -116,7 +124,8 @@ export abstract class Screen<S extends object = Record<string, never>> implement
     name: E,
     filePath: string,
     keys: EndpointKeys<E>,
-    onReply: (text: string) => void,
+    read: ReplyGuard<E>,
+    onReply: ReplyHandler<E>,
     onFailure?: (reason: FailureReason) => void,
   ): void {
     callUpload(
@@ -124,8 +133,9 @@ export abstract class Screen<S extends object = Record<string, never>> implement
       name,
       filePath,
       keys,
-      (t) => {
-        if (!this.closed) onReply(t);
+      read,
+      (r) => {
+        if (!this.closed) onReply(r);
       },
       (why) => {
         if (!this.closed) onFailure?.(why);

@@ -11,9 +11,10 @@
 //   togglePayment() { this.trade.cancel(); }             // the pad's cancel
 import type { Platform } from "../platform/types";
 import { callEndpoint } from "./callEndpoint";
-import { type EndpointKeys, type EndpointName, endpoints } from "./endpoints";
+import { type EndpointKeys, type EndpointName, endpoints, type ReplyOf } from "./endpoints";
 import { WAITING_TEXT } from "./outcome";
-import { asRecord, sameCode } from "./reply";
+import { type ActionResult, readActionResult } from "./records/session";
+import { sameCode } from "./reply";
 
 /** The screen's state that goes with its pad: `payFlag` shows it, `place` is its value. */
 export interface TradePadState {
@@ -23,8 +24,10 @@ export interface TradePadState {
 
 export type TradePasswordKey = "pwd" | "password";
 
-/** Endpoints an action may go to; the table's keys say under which key the password goes. */
-export type TradeEndpoint = EndpointName;
+/** Endpoints an action may go to: those answering an `ActionResult`. The table's keys say under which key the password goes. */
+export type TradeEndpoint = {
+  [E in EndpointName]: ReplyOf<E> extends ActionResult ? E : never;
+}[EndpointName];
 
 /** The action's own keys: everything the endpoint takes but `xpx` and the password. */
 export type TradeActionKeys<E extends TradeEndpoint> = Omit<EndpointKeys<E>, TradePasswordKey>;
@@ -45,9 +48,9 @@ export interface TradeAction<E extends TradeEndpoint> {
   keys: TradeActionKeys<E>;
   /** The endpoint's success code; the reply's `info` is compared by value. */
   successCode: number;
-  /** The reply as an object ({} when it is none); what is shown is the caller's. */
-  onSuccess(reply: Record<string, unknown>): void;
-  onFailure(reply: Record<string, unknown>): void;
+  /** The reply (undefined when it was none); what is shown is the caller's. */
+  onSuccess(reply: ActionResult): void;
+  onFailure(reply: ActionResult | undefined): void;
 }
 
 /** What the flow needs of its screen (any Screen whose state has `payFlag` and `place`). */
@@ -95,18 +98,20 @@ export class TradePasswordFlow {
     const { platform } = this.screen;
     this.sending = true;
     platform.dialogs.showWaiting(WAITING_TEXT);
-    const keys = { ...action.keys, [tradePasswordKey(action.endpoint)]: password } as EndpointKeys<E>;
+    // Sent as any trade endpoint: every one answers an ActionResult.
+    const endpoint: TradeEndpoint = action.endpoint;
+    const keys = { ...action.keys, [tradePasswordKey(endpoint)]: password } as EndpointKeys<TradeEndpoint>;
     // Not the screen's own call: the indicator must close even when the screen is gone.
     callEndpoint(
       platform,
-      action.endpoint,
+      endpoint,
       keys,
-      (reply) => {
+      readActionResult,
+      (result) => {
         this.settle();
         if (this.screen.isClosed) return;
-        const r = asRecord(reply) ?? {};
-        if (sameCode(r.info, action.successCode)) action.onSuccess(r);
-        else action.onFailure(r);
+        if (result && sameCode(result.info, action.successCode)) action.onSuccess(result);
+        else action.onFailure(result);
       },
       // No answer: everything closes quietly and the typed password is forgotten.
       () => this.settle(),

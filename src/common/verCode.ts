@@ -2,7 +2,8 @@ import type { Platform, TimerHandle, ToastOptions } from "../platform/types";
 import { BOTTOM, isPhoneLength, type SmsCodeType } from "./account";
 import { callEndpoint } from "./callEndpoint";
 import { toastText, WAITING_TEXT } from "./outcome";
-import { asRecord, sameCode, textOf } from "./reply";
+import { readSmsCodeResult, type SmsCodeResult } from "./records/account";
+import { sameCode } from "./reply";
 import type { Screen } from "./screen";
 
 export const COUNTDOWN_SECONDS = 60;
@@ -14,7 +15,12 @@ interface VerCodeConfig {
   /** The toast of a failed precheck, or undefined when the phone may be sent. */
   precheck(phone: string): ToastOptions | undefined;
   waitingText: string;
-  send(platform: Platform, phone: string, onReply: (reply: unknown) => void, onFailure: () => void): void;
+  send(
+    platform: Platform,
+    phone: string,
+    onReply: (reply: SmsCodeResult | undefined) => void,
+    onFailure: () => void,
+  ): void;
 }
 
 const phoneOf11 = (phone: string): ToastOptions | undefined =>
@@ -25,7 +31,9 @@ const accountCode = (type: "1" | "3" | "4"): VerCodeConfig => ({
   precheck: phoneOf11,
   waitingText: WAITING_TEXT,
   send: (platform, phone, onReply, onFailure) =>
-    callEndpoint(platform, "Login/send_code", { phone, type }, onReply, onFailure, { xpx: false }),
+    callEndpoint(platform, "Login/send_code", { phone, type }, readSmsCodeResult, onReply, onFailure, {
+      xpx: false,
+    }),
 });
 
 const configs: Record<SmsCodeType, VerCodeConfig> = {
@@ -36,14 +44,16 @@ const configs: Record<SmsCodeType, VerCodeConfig> = {
     precheck: () => undefined,
     waitingText: WAITING_TEXT,
     send: (platform, _phone, onReply, onFailure) =>
-      callEndpoint(platform, "Wn/send_codewn", { type: "5" }, onReply, onFailure),
+      callEndpoint(platform, "Wn/send_codewn", { type: "5" }, readSmsCodeResult, onReply, onFailure),
   },
   "6": {
     precheck: (phone) =>
       phone === "" ? { title: "请输入银行预留手机号", icon: "none", position: "middle" } : undefined,
     waitingText: "发送中...",
     send: (platform, phone, onReply, onFailure) =>
-      callEndpoint(platform, "Login/send_code", { phone, type: "6" }, onReply, onFailure, { xpx: true }),
+      callEndpoint(platform, "Login/send_code", { phone, type: "6" }, readSmsCodeResult, onReply, onFailure, {
+        xpx: true,
+      }),
   },
 };
 
@@ -87,9 +97,8 @@ export function getVerCode(screen: VerCodeScreen, type: SmsCodeType, phone = "")
       current.sending = false;
       dialogs.closeWaiting();
       if (screen.isClosed) return;
-      const r = asRecord(reply);
-      if (sameCode(r?.error_code, 0)) startCountdown(screen, current);
-      else toastText(screen.platform.dialogs, textOf(r?.reason), BOTTOM);
+      if (sameCode(reply?.error_code, 0)) startCountdown(screen, current);
+      else toastText(screen.platform.dialogs, reply?.reason ?? "", BOTTOM);
     },
     () => {
       current.sending = false;

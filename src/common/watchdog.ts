@@ -2,7 +2,7 @@ import type { Dialogs, Platform, TimerHandle } from "../platform/types";
 import { callEndpoint } from "./callEndpoint";
 import { watchdogPeriodMs } from "./config";
 import { parseServerDateTime } from "./datetime";
-import { asRecord, textOf } from "./reply";
+import { readWatchdogStatus, type WatchdogStatus } from "./records/session";
 import { clearUserId, isLoggedIn, NOTICE_FLAG_KEY } from "./session";
 
 export const LOGGED_OUT_TEXT = "账号下线";
@@ -47,8 +47,8 @@ export class SessionWatchdog {
         this.platform,
         "Wd/websocket",
         {},
-        (reply) => {
-          const status = asRecord(reply);
+        readWatchdogStatus,
+        (status) => {
           if (status) this.checkVersion(status);
         },
         undefined,
@@ -60,13 +60,12 @@ export class SessionWatchdog {
   /** One tick, or the foreground check: sends only for a user and while no alert is open. */
   check(): void {
     if (!isLoggedIn(this.platform.storage) || this.alertOpen) return;
-    callEndpoint(this.platform, "Wd/websocket", {}, (reply) => this.onStatus(reply));
+    callEndpoint(this.platform, "Wd/websocket", {}, readWatchdogStatus, (status) => this.onStatus(status));
   }
 
-  private onStatus(reply: unknown): void {
+  private onStatus(status: WatchdogStatus | undefined): void {
     // Anything but an object (an error page, say) is no answer at all: the
     // check is missed and the next tick asks again.
-    const status = asRecord(reply);
     if (!status) return;
     // Each check runs whatever the earlier ones found.
     this.checkDevice(status);
@@ -75,26 +74,22 @@ export class SessionWatchdog {
     this.storeNoticeFlag(status);
   }
 
-  private checkDevice(status: Record<string, unknown>): void {
-    const bound = status.uuid;
-    const same =
-      (typeof bound === "string" || typeof bound === "number") &&
-      String(bound) === this.platform.device.deviceId();
-    if (same) return;
+  private checkDevice(status: WatchdogStatus): void {
+    // A missing `uuid` reads as "", which names no device.
+    if (status.uuid !== "" && status.uuid === this.platform.device.deviceId()) return;
     clearUserId(this.platform.storage);
     this.platform.dialogs.alert({ message: LOGGED_OUT_TEXT });
     this.platform.app.restart();
     this.stop();
   }
 
-  private checkVersion(status: Record<string, unknown>): void {
+  private checkVersion(status: WatchdogStatus): void {
     if (this.installed === undefined) return;
-    const update = asRecord(status.update);
-    const latest = update?.bbh;
-    if (typeof latest !== "string" || latest === "" || latest === this.installed) return;
+    const latest = status.update?.bbh ?? "";
+    if (latest === "" || latest === this.installed) return;
     const { dialogs } = this.platform;
     if (versionAlertShown.has(dialogs)) return;
-    const url = textOf(update?.url);
+    const url = status.update?.url ?? "";
     this.alertOpen = true;
     versionAlertShown.add(dialogs);
     dialogs.alert({ message: NEW_VERSION_TEXT, title: NEW_VERSION_TITLE }, () => {
@@ -104,22 +99,19 @@ export class SessionWatchdog {
     });
   }
 
-  private checkFreeze(status: Record<string, unknown>): void {
+  private checkFreeze(status: WatchdogStatus): void {
     const now = parseServerDateTime(status.dq_time);
     const until = parseServerDateTime(status.dj_time);
     if (now === undefined || until === undefined || !(now < until)) return;
     this.alertOpen = true;
-    this.platform.dialogs.alert(
-      { message: FROZEN_TEXT + String(status.dj_time), title: FROZEN_TITLE },
-      () => {
-        clearUserId(this.platform.storage);
-        this.platform.app.restart();
-        this.alertOpen = false;
-      },
-    );
+    this.platform.dialogs.alert({ message: FROZEN_TEXT + status.dj_time, title: FROZEN_TITLE }, () => {
+      clearUserId(this.platform.storage);
+      this.platform.app.restart();
+      this.alertOpen = false;
+    });
   }
 
-  private storeNoticeFlag(status: Record<string, unknown>): void {
+  private storeNoticeFlag(status: WatchdogStatus): void {
     this.platform.storage.set(NOTICE_FLAG_KEY, noticeFlagSet(status.tz) ? "1" : "");
   }
 

@@ -1,7 +1,7 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ArticleItem, VideoItem } from "../../src/common/content";
+import type { ArticleItem, VideoItem } from "../../src/common/records/content";
 import type { DetailScreen } from "../../src/pages/details/detail";
 import article from "../../src/pages/details/details";
 import video from "../../src/pages/details/videoDetails";

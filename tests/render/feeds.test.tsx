@@ -1,8 +1,8 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ArticleItem, VideoItem } from "../../src/common/content";
 import { tabList, videosTab } from "../../src/common/feedTabs";
+import type { ArticleItem, VideoItem } from "../../src/common/records/content";
 import news from "../../src/pages/index/index";
 import type { FeedScreen } from "../../src/pages/shared/feed";
 import videos from "../../src/pages/videos/videos";

@@ -1,12 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  type AutoReadState,
-  autoReadBars,
-  readAutoReadArticles,
-  readAutoReadInfo,
-  statusOf,
-  visibleBar,
-} from "../../src/common/autoRead";
+import { type AutoReadState, autoReadBars, visibleBar } from "../../src/common/autoRead";
 import autoRead, { type AutoReadScreen } from "../../src/pages/zidong/zidong";
 import {
   type FakeHandle,
@@ -75,43 +68,6 @@ describe("bottom bars", () => {
     expect(autoReadBars(status, kaishi, n)).toEqual(bars);
     // Where two apply the later one lies on top.
     expect(visibleBar(status, kaishi, n)).toEqual(bars.at(-1));
-  });
-
-  it.each([
-    [2, 2],
-    ["3", 3],
-    [" 1 ", 1],
-    ["", ""],
-    ["abc", ""],
-    [null, ""],
-    [[2], ""],
-  ])("status %j reads as %j", (info, status) => {
-    expect(statusOf(info)).toBe(status);
-  });
-});
-
-describe("reading the replies", () => {
-  it.each([
-    ["a good reply", { info: "2", msg: [{ danci: "18", shijian: "2024-05-01 10:00:00" }] }, 2, 1],
-    ["msg not a list", { info: 3, msg: "今日无收益" }, 3, 0],
-    ["junk entries are dropped", { info: 1, msg: [null, 5, "x", { danci: 12 }] }, 1, 1],
-    ["an array", [1, 2], "", 0],
-    ["a text body", "200 OK", "", 0],
-    ["null", null, "", 0],
-  ])("Wd/sb_hy: %s", (_, reply, status, n) => {
-    const r = readAutoReadInfo(reply);
-    expect(r.zhuangtai).toBe(status);
-    expect(r.listjl).toHaveLength(n);
-  });
-
-  it("Wd/zdyd: only objects, titles as text", () => {
-    expect(readAutoReadArticles({ info: [article(1), null, { article_title: 7 }, {}] })).toEqual([
-      { article_title: "文章1" },
-      { article_title: "7" },
-      { article_title: "" },
-    ]);
-    expect(readAutoReadArticles({ info: "none" })).toEqual([]);
-    expect(readAutoReadArticles("<html></html>")).toEqual([]);
   });
 });
 

@@ -1,5 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { callEndpoint, callUpload } from "../../src/common/callEndpoint";
+import { readLoginResult } from "../../src/common/records/account";
+import { readAutoReadInfo } from "../../src/common/records/rewards";
+import { readActionResult, readWatchdogStatus } from "../../src/common/records/session";
+import { endpointTarget } from "../../src/protocol/address";
 import {
   type FakeHandle,
   type FakeResponse,
@@ -33,6 +37,8 @@ function send(fn: (onReply: (r: unknown) => void, onFailure: (why: string) => vo
 }
 
 const last = () => h.requests[h.requests.length - 1];
+/** The guard of a call whose reply the test does not read. */
+const none = () => undefined;
 
 describe("request keys", () => {
   it("go in the table's order with xpx in its place, whatever order the caller used", async () => {
@@ -40,12 +46,14 @@ describe("request keys", () => {
       h.platform(),
       "Api/shiming",
       { alipay: "a@b", code: "1234", mobile: "13800000000", accountNo: "6222", idCard: "110", name: "张三" },
+      none,
       () => {},
     );
     callEndpoint(
       h.platform(),
       "Login/forgotpwd",
       { code: "9", pass: "p2", pwd: "p1", phone: "138" },
+      none,
       () => {},
     );
     await h.settle();
@@ -70,7 +78,7 @@ describe("request keys", () => {
 
   it("deliver awkward values intact and URL-encoded in the address", async () => {
     const odd = "a&b=c%d?e\tf 张三 +/#";
-    callEndpoint(h.platform(), "Login/login", { phone: odd, pwd: " pass word ", shebei: 7 }, () => {});
+    callEndpoint(h.platform(), "Login/login", { phone: odd, pwd: " pass word ", shebei: 7 }, none, () => {});
     await h.settle();
     const req = last();
     expect(req?.keys).toEqual([
@@ -96,7 +104,7 @@ describe("request keys", () => {
     for (const value of ["7", 8, "", undefined, "u-9"]) {
       if (value === undefined) h.storage.remove("user_id");
       else h.storage.set("user_id", value);
-      callEndpoint(h.platform(), "Wd/websocket", {}, () => {});
+      callEndpoint(h.platform(), "Wd/websocket", {}, none, () => {});
       await h.settle();
       seen.push(last()?.values.xpx ?? "(none)");
     }
@@ -106,43 +114,65 @@ describe("request keys", () => {
   it.each<[string, () => void, string[]]>([
     [
       "Login/login",
-      () => callEndpoint(h.platform(), "Login/login", { phone: "1", pwd: "2", shebei: "3" }, () => {}),
+      () => callEndpoint(h.platform(), "Login/login", { phone: "1", pwd: "2", shebei: "3" }, none, () => {}),
       ["phone", "pwd", "shebei"],
     ],
     [
       "Login/reg",
       () =>
-        callEndpoint(h.platform(), "Login/reg", { phone: "1", pwd: "2", code: "3", yaoqing: "4" }, () => {}),
+        callEndpoint(
+          h.platform(),
+          "Login/reg",
+          { phone: "1", pwd: "2", code: "3", yaoqing: "4" },
+          none,
+          () => {},
+        ),
       ["phone", "pwd", "code", "yaoqing"],
     ],
     [
       "Login/jiebang",
-      () => callEndpoint(h.platform(), "Login/jiebang", { phone: "1", pwd: "2", code: "3" }, () => {}),
+      () => callEndpoint(h.platform(), "Login/jiebang", { phone: "1", pwd: "2", code: "3" }, none, () => {}),
       ["phone", "pwd", "code"],
     ],
     ...(["1", "3", "4"].map((type) => [
       `Login/send_code type ${type}`,
       () =>
-        callEndpoint(h.platform(), "Login/send_code", { phone: "1", type }, () => {}, undefined, {
+        callEndpoint(h.platform(), "Login/send_code", { phone: "1", type }, none, () => {}, undefined, {
           xpx: false,
         }),
       ["phone", "type"],
     ]) as [string, () => void, string[]][]),
     [
       "Login/send_code type 6",
-      () => callEndpoint(h.platform(), "Login/send_code", { phone: "1", type: "6" }, () => {}),
+      () => callEndpoint(h.platform(), "Login/send_code", { phone: "1", type: "6" }, none, () => {}),
       ["xpx", "phone", "type"],
     ],
     [
       "the launch call",
-      () => callEndpoint(h.platform(), "Wd/websocket", {}, () => {}, undefined, { xpx: false }),
+      () => callEndpoint(h.platform(), "Wd/websocket", {}, none, () => {}, undefined, { xpx: false }),
       [],
     ],
-    ["a watchdog check", () => callEndpoint(h.platform(), "Wd/websocket", {}, () => {}), ["xpx"]],
+    ["a watchdog check", () => callEndpoint(h.platform(), "Wd/websocket", {}, none, () => {}), ["xpx"]],
   ])("%s sends the keys it should", async (_, call, names) => {
     call();
     await h.settle();
     expect(last()?.keys.map(([k]) => k)).toEqual(names);
+  });
+});
+
+describe("reply guards", () => {
+  it("a call takes only a guard that gives its endpoint's record", () => {
+    const p = h.platform();
+    const seen: unknown[] = [];
+    callEndpoint(p, "Wd/sb_hy", {}, readAutoReadInfo, (info) => seen.push(info?.msg));
+    // @ts-expect-error an action result is not the auto-read status
+    callEndpoint(p, "Wd/sb_hy", {}, readActionResult, () => {});
+    const handler = (info: unknown) => {
+      seen.push(info);
+    };
+    // @ts-expect-error a reply handler is no guard
+    callEndpoint(p, "Wd/sb_hy", {}, handler, handler);
+    expect(h.requests.map((r) => r.endpoint)).toEqual(["Wd/sb_hy", "Wd/sb_hy", "Wd/sb_hy"]);
   });
 });
 
@@ -152,6 +182,7 @@ describe("address forms", () => {
       h.platform(),
       "Api/shiming",
       { name: "n", idCard: "i", accountNo: "a", mobile: "m", code: "c", alipay: "p" },
+      none,
       () => {},
     );
     await h.settle();
@@ -163,10 +194,10 @@ describe("address forms", () => {
     });
   });
 
-  it("the upload form posts the file with xpx as a field and hands the reply over as text", async () => {
+  it("the upload form posts the file with xpx as a field; its text reply is decoded and read", async () => {
     h.server.reply("Wdd/head", { info: 5, msg: "ok" });
     const got = send((onReply, onFailure) =>
-      callUpload(h.platform(), "Wdd/head", "/album/p.png", {}, onReply, onFailure),
+      callUpload(h.platform(), "Wdd/head", "/album/p.png", {}, readActionResult, onReply, onFailure),
     );
     await h.settle();
     expect(last()).toMatchObject({
@@ -178,7 +209,7 @@ describe("address forms", () => {
       keys: [["xpx", "42"]],
       timeoutMs: 60000,
     });
-    expect(got).toEqual({ replies: ['{"info":5,"msg":"ok"}'], failures: [] });
+    expect(got).toEqual({ replies: [{ info: 5, msg: "ok" }], failures: [] });
   });
 });
 
@@ -191,10 +222,36 @@ describe("replies and failures", () => {
     ["a non-JSON text", text("200 OK"), "200 OK"],
     ["an HTML page", text("<html><body>502</body></html>"), "<html><body>502</body></html>"],
     ["an empty body", text(""), ""],
-  ])("%s reaches the reply handler decoded or as text", async (_, response, expected) => {
+  ])("%s arrives decoded or as text", async (_, response, expected) => {
     h.server.on("Wd/websocket", response);
+    const got: unknown[] = [];
+    const address = endpointTarget("/index.php", "Wd/websocket", "get");
+    h.platform().http.get(address.url, address.lead, 60000, (o) => got.push(o));
+    await h.settle();
+    expect(got).toEqual([{ kind: "reply", body: expected }]);
+  });
+
+  it.each<[string, FakeResponse, unknown]>([
+    [
+      "a record, its extra fields left out",
+      json({ info: "5", msg: "ok", more: [1] }),
+      { info: "5", msg: "ok" },
+    ],
+    ["a record as JSON text", text('{"info":6}'), { info: 6, msg: "" }],
+    ["a list", json([{ info: 5 }]), undefined],
+    ["an HTML page", text("<html><body>502</body></html>"), undefined],
+    ["an empty body", text(""), undefined],
+  ])("%s reaches the reply handler as the call's guard read it", async (_, response, expected) => {
+    h.server.on("Login/reg", response);
     const got = send((onReply, onFailure) =>
-      callEndpoint(h.platform(), "Wd/websocket", {}, onReply, onFailure),
+      callEndpoint(
+        h.platform(),
+        "Login/reg",
+        { phone: "1", pwd: "2", code: "3", yaoqing: "4" },
+        readActionResult,
+        onReply,
+        onFailure,
+      ),
     );
     await h.settle();
     expect(got).toEqual({ replies: [expected], failures: [] });
@@ -207,7 +264,7 @@ describe("replies and failures", () => {
   ])("%s reaches only the failure handler", async (_, response, after, reason) => {
     h.server.on("Wd/websocket", response);
     const got = send((onReply, onFailure) =>
-      callEndpoint(h.platform(), "Wd/websocket", {}, onReply, onFailure),
+      callEndpoint(h.platform(), "Wd/websocket", {}, readWatchdogStatus, onReply, onFailure),
     );
     await h.settle();
     if (after > 0) {
@@ -223,7 +280,14 @@ describe("replies and failures", () => {
 
   it("an unscripted endpoint fails as a refused connection", async () => {
     const got = send((onReply, onFailure) =>
-      callEndpoint(h.platform(), "Login/login", { phone: "1", pwd: "2", shebei: "3" }, onReply, onFailure),
+      callEndpoint(
+        h.platform(),
+        "Login/login",
+        { phone: "1", pwd: "2", shebei: "3" },
+        readLoginResult,
+        onReply,
+        onFailure,
+      ),
     );
     await h.settle();
     expect(got).toEqual({ replies: [], failures: ["network"] });

@@ -1,13 +1,11 @@
 import { describe, expect, it } from "vitest";
 import {
-  type ArticleItem,
   articleHistoryEntry,
   openDetailScreen,
-  parseVideoAuthor,
   sameValue,
-  type VideoItem,
   videoHistoryEntry,
 } from "../../src/common/content";
+import type { ArticleItem, VideoItem } from "../../src/common/records/content";
 import type { Navigation, Query } from "../../src/platform/types";
 
 function recordingNav() {
@@ -101,32 +99,4 @@ describe("history entries", () => {
     };
     expect(videoHistoryEntry(video)).toEqual({ id: 15, title: "山间小路", img: "http://p/v.jpg", type: "2" });
   });
-});
-
-describe("parseVideoAuthor", () => {
-  it("reads the four fields", () => {
-    const text = JSON.stringify({ name: "阿木", avatar: "http://p/a.png", info: "记录生活", url: "u/1" });
-    expect(parseVideoAuthor(text)).toEqual({
-      name: "阿木",
-      avatar: "http://p/a.png",
-      info: "记录生活",
-      url: "u/1",
-    });
-  });
-
-  it("takes missing or odd fields as empty texts", () => {
-    expect(parseVideoAuthor('{"name":"阿木","info":5,"url":{}}')).toEqual({
-      name: "阿木",
-      avatar: "",
-      info: "5",
-      url: "",
-    });
-  });
-
-  it.each([["{not json"], [""], ["[]"], ["null"], ['"阿木"'], [undefined], [42]])(
-    "%j is no author",
-    (text) => {
-      expect(parseVideoAuthor(text)).toBeUndefined();
-    },
-  );
 });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { ArticleItem, VideoItem } from "../../src/common/content";
 import type { ReadingRing } from "../../src/common/readingReward";
+import { type ArticleItem, readArticleList, type VideoItem } from "../../src/common/records/content";
 import { type DetailScreen, fillRelated } from "../../src/pages/details/detail";
 import article from "../../src/pages/details/details";
 import video from "../../src/pages/details/videoDetails";
@@ -204,7 +204,8 @@ describe("related list", () => {
     ["neither is a list", "x", { id: 1 }, []],
     ["elements that are no records are left out", [1, null, { id: 1 }], ["a", { id: 10 }], [1, 10]],
   ])("%s", (_, tuijiande, bushang, ids) => {
-    expect(fillRelated<{ id: number }>(tuijiande, bushang).map((r) => r.id)).toEqual(ids);
+    const related = fillRelated(readArticleList(tuijiande), readArticleList(bushang));
+    expect(related.map((r) => r.id)).toEqual(ids);
   });
 });
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { ArticleItem, VideoItem } from "../../src/common/content";
+import type { ArticleItem, VideoItem } from "../../src/common/records/content";
 import type { PullRefreshHandle } from "../../src/components/PullRefreshView";
 import news, { type NewsFeedScreen } from "../../src/pages/index/index";
 import { centredScrollLeft, type FeedScreen } from "../../src/pages/shared/feed";

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { bindList, type ListKit } from "../../src/common/listKit";
 import { FEED_PAGING } from "../../src/common/paging";
+import { readArticleList } from "../../src/common/records/content";
 import { definePage, Screen } from "../../src/common/screen";
 import {
   FAKE_FRAME_MS,
@@ -27,7 +28,7 @@ interface State {
 }
 
 const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }));
-const request = () => ({ endpoint: "Wd/xinwen" as const, keys: { cname: "推荐" } });
+const request = () => ({ endpoint: "Wd/xinwen" as const, keys: { cname: "推荐" }, read: readArticleList });
 const FIELDS = { rows: "items", status: "footer", page: "counter" } as const;
 
 /** One list in the screen's state under names of its own, two more in parts of it. */
@@ -49,7 +50,11 @@ class ListScreen extends Screen<State> {
       },
       fields: FIELDS,
       paging: FEED_PAGING,
-      request: () => ({ endpoint: "Wd/xinwen", keys: { cname: this.state.parts[i]?.name ?? "" } }),
+      request: () => ({
+        endpoint: "Wd/xinwen",
+        keys: { cname: this.state.parts[i]?.name ?? "" },
+        read: readArticleList,
+      }),
       end: "own",
       ...(i === 1 ? { onEnd: () => this.endReports++ } : {}),
     }),
@@ -119,7 +124,7 @@ describe("a list bound by the kit", () => {
     h.server.held()[1]?.release(json(rows(101, 3)));
     await h.settle();
     const reloaded = s.state.items;
-    expect(reloaded).toEqual(rows(101, 3));
+    expect(reloaded.map((r) => r.id)).toEqual([101, 102, 103]);
     expect(done).toBe(1);
     h.server.release(json(rows(11, 10)));
     await h.settle();

@@ -152,6 +152,7 @@ describe("what a closed screen or an ended app leaves behind", () => {
     b.call(
       "Wd/websocket",
       {},
+      () => undefined,
       () => seen.push("reply"),
       () => seen.push("failure"),
     );

@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { replyText, showReplyText } from "../../src/common/outcome";
+import { readActionResult } from "../../src/common/records/session";
 import { screenTestApp, useFakeTimersEachTest } from "../support/fake";
 
-describe("replyText", () => {
+describe("replyText of a reply as its guard read it", () => {
   it.each<[unknown, boolean, string]>([
     [{ info: 0, msg: "余额不足", meg: "另一句" }, false, "余额不足"],
     [{ info: 0, msg: "余额不足", meg: "另一句" }, true, "余额不足"],
@@ -15,7 +16,7 @@ describe("replyText", () => {
     ["msg", true, ""],
     [null, true, ""],
   ])("%j (meg as fallback: %s) gives %j", (reply, orMeg, text) => {
-    expect(replyText(reply, orMeg)).toBe(text);
+    expect(replyText(readActionResult(reply), orMeg)).toBe(text);
   });
 });
 
@@ -34,7 +35,7 @@ describe("showReplyText", () => {
 
   it.each([[{ msg: "" }], [{}], [undefined], ["ok"]])("shows no toast for %j", (reply) => {
     const h = screenTestApp();
-    showReplyText(h.platform().dialogs, reply);
+    showReplyText(h.platform().dialogs, readActionResult(reply));
     expect(h.toasts).toEqual([]);
   });
 });

@@ -8,6 +8,8 @@ import {
   type PagingOptions,
   reloadFirstPage,
 } from "../../src/common/paging";
+import { readArticleList, readCommentList } from "../../src/common/records/content";
+import { readAutoReadArticles } from "../../src/common/records/rewards";
 import { definePage, Screen } from "../../src/common/screen";
 import {
   type FakeHandle,
@@ -32,12 +34,32 @@ class ListScreen extends Screen<State> {
     write: (list) => this.setState({ list }),
   };
   more(options: PagingOptions = FEED_PAGING): void {
-    if (options.pageKey === "pages")
-      loadNextPage(this, this.slot, { endpoint: "Wd/ppp_l", keys: { id: "9", type: 1 } }, options);
-    else loadNextPage(this, this.slot, { endpoint: "Wd/xinwen", keys: { cname: "推荐" } }, options);
+    // A list whose rows lie in a field of the reply: the auto-read articles' `info`.
+    if (options.rowsField !== undefined)
+      loadNextPage(this, this.slot, { endpoint: "Wd/zdyd", keys: {}, read: readAutoReadArticles }, options);
+    else if (options.pageKey === "pages")
+      loadNextPage(
+        this,
+        this.slot,
+        { endpoint: "Wd/ppp_l", keys: { id: "9", type: 1 }, read: readCommentList },
+        options,
+      );
+    else
+      loadNextPage(
+        this,
+        this.slot,
+        { endpoint: "Wd/xinwen", keys: { cname: "推荐" }, read: readArticleList },
+        options,
+      );
   }
   refresh(done = () => {}): void {
-    reloadFirstPage(this, this.slot, { endpoint: "Wd/xinwen", keys: { cname: "推荐" } }, FEED_PAGING, done);
+    reloadFirstPage(
+      this,
+      this.slot,
+      { endpoint: "Wd/xinwen", keys: { cname: "推荐" }, read: readArticleList },
+      FEED_PAGING,
+      done,
+    );
   }
 }
 const page = definePage(ListScreen, () => null);
@@ -91,13 +113,13 @@ describe("loadNextPage", () => {
     },
     {
       name: "rows in a field",
-      options: { rowsField: "yuedu" },
-      reply: { yuedu: rows(1, 10), other: rows(50, 3) },
+      options: { rowsField: "info" },
+      reply: { info: rows(1, 10), other: rows(50, 3) },
       expect: { status: 0, page: 2, count: 10 },
     },
     {
       name: "a reply without the field",
-      options: { rowsField: "yuedu", emptyStatus: 2 },
+      options: { rowsField: "info", emptyStatus: 2 },
       reply: { msg: "x" },
       expect: { status: 2, page: 1, count: 0 },
     },
@@ -126,6 +148,7 @@ describe("loadNextPage", () => {
   ])("applies $name", async ({ options, reply, page: start, expect: want }) => {
     if (start !== undefined) at({ page: start });
     h.server.reply("Wd/xinwen", reply);
+    h.server.reply("Wd/zdyd", reply);
     s.more(opts(options));
     await h.settle();
     const l = s.state.list;

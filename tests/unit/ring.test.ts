@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import {
-  isPayingReward,
   ReadingRing,
   RING_CONFIGS,
   type RingKind,
   type RingView,
   rewardPopupText,
 } from "../../src/common/readingReward";
+import { readRewardAmount } from "../../src/common/records/rewards";
 import type { StoredValue } from "../../src/platform/types";
 import {
   bareStartApp,
@@ -237,7 +237,7 @@ describe("the reward reply", () => {
   });
 });
 
-describe("isPayingReward", () => {
+describe("what a reward reply pays", () => {
   it.each([
     [0.5, true],
     ["2", true],
@@ -258,8 +258,9 @@ describe("isPayingReward", () => {
     [[5], false],
     [{ amount: 5 }, false],
   ])("%j -> %s", (reply, pays) => {
-    expect(isPayingReward(reply)).toBe(pays);
-    expect(rewardPopupText(reply)).toBe(pays ? `+${String(reply).trim()}` : "+0");
+    const amount = readRewardAmount(reply);
+    expect(amount).toBe(pays ? reply : undefined);
+    expect(rewardPopupText(amount)).toBe(pays ? `+${String(reply).trim()}` : "+0");
   });
 });
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { WAITING_TEXT } from "../../src/common/outcome";
+import type { ActionResult } from "../../src/common/records/session";
 import { definePage, Screen } from "../../src/common/screen";
 import {
   type TradeAction,
@@ -29,13 +30,13 @@ class PadScreen extends Screen<State> {
   trade = new TradePasswordFlow(this);
   outcomes: {
     kind: "success" | "failure";
-    reply: Record<string, unknown>;
+    reply: ActionResult | undefined;
     payFlag: boolean;
     waiting: unknown;
   }[] = [];
 
   act<E extends TradeEndpoint>(endpoint: E, keys: TradeAction<E>["keys"], successCode: number): void {
-    const note = (kind: "success" | "failure") => (reply: Record<string, unknown>) => {
+    const note = (kind: "success" | "failure") => (reply: ActionResult | undefined) => {
       this.outcomes.push({ kind, reply, payFlag: this.state.payFlag, waiting: h.waiting.current });
     };
     this.trade.open({ endpoint, keys, successCode, onSuccess: note("success"), onFailure: note("failure") });
@@ -96,9 +97,9 @@ describe("confirmWithTradePassword", () => {
 
   it.each([
     ["another code", json({ info: 4, msg: "交易密码错误" }), { info: 4, msg: "交易密码错误" }],
-    ["no code", json({ msg: "x" }), { msg: "x" }],
-    ["a text body", text("200 OK"), {}],
-    ["an array", json([5]), {}],
+    ["no code", json({ msg: "x" }), { info: "", msg: "x" }],
+    ["a text body", text("200 OK"), undefined],
+    ["an array", json([5]), undefined],
   ])(
     "a refusal (%s) closes and empties the pad like a success and runs the failure outcome",
     async (_, reply, seen) => {

@@ -26,6 +26,9 @@ import {
 import { showReplyText, WAITING_TEXT } from "../../common/outcome";
 import type { PagingOptions } from "../../common/paging";
 import type { ReadingRing, RingKind } from "../../common/readingReward";
+import { type CommentItem, readCommentList } from "../../common/records/content";
+import { type RecordList, recordsIn } from "../../common/records/guard";
+import { type ActionResult, readActionResult } from "../../common/records/session";
 import { asRecord, sameCode, textOf } from "../../common/reply";
 import type { RouteQuery } from "../../common/routes";
 import { Screen } from "../../common/screen";
@@ -38,20 +41,6 @@ import "./detail.css";
 /** The related list is filled up from `bushang` to this many rows. */
 export const RELATED_COUNT = 5;
 export const EMPTY_COMMENT_TEXT = "请输入评论内容!";
-
-/** One comment of a `Wd/ppp_l` page. */
-export interface CommentItem {
-  /** The comment's id, sent by a like. */
-  p_id: number | string;
-  /** Avatar path without a scheme. */
-  tou: string;
-  ni: string;
-  /** Shown as received. */
-  p_time: string;
-  /** Like count, shown as received. */
-  zan: number | string;
-  content: string;
-}
 
 /** The comments: page key "pages", every status but "all loaded" lets the next page go. */
 export const COMMENT_PAGING: PagingOptions = {
@@ -85,17 +74,17 @@ export function parseDetailQuery(data: unknown): OpenedQuery {
   return out;
 }
 
-const recordsOf = (list: unknown): Record<string, unknown>[] =>
-  Array.isArray(list) ? list.filter((x): x is Record<string, unknown> => asRecord(x) !== undefined) : [];
-
 /** All of `tuijiande`, then `bushang` from its first element on while fewer than 5. */
-export function fillRelated<Row>(tuijiande: unknown, bushang: unknown): Row[] {
-  const list = recordsOf(tuijiande);
-  for (const filler of recordsOf(bushang)) {
+export function fillRelated<Row>(
+  tuijiande: RecordList<Row> | undefined,
+  bushang: RecordList<Row> | undefined,
+): Row[] {
+  const list = recordsIn(tuijiande);
+  for (const filler of recordsIn(bushang)) {
     if (list.length >= RELATED_COUNT) break;
     list.push(filler);
   }
-  return list as Row[];
+  return list;
 }
 
 /** What the screen shows of a detail reply. */
@@ -111,14 +100,24 @@ export interface DetailFields {
   videoUrl: string;
 }
 
+/** What a twin's detail request needs of its screen: the screen's own calls, which end with it. */
+export type DetailHost = Pick<Screen<object>, "call">;
+
 /** What the twins differ in, as far as the screen's logic goes. */
 export interface DetailKind<Row> {
   readonly type: ContentType;
   readonly typeText: ContentTypeText;
-  readonly detailEndpoint: "Wd/xinwen_d" | "Wd/shipin_d";
   readonly ring: RingKind;
-  /** The fields of a detail reply (a record, possibly empty) opened with `query`. */
-  readDetail(reply: Record<string, unknown>, query: OpenedQuery): DetailFields;
+  /**
+   * Asks for the detail of the item opened with `query`; `done` gets what the
+   * screen shows of the reply (an empty item when the reply was none) and the
+   * related rows.
+   */
+  requestDetail(
+    host: DetailHost,
+    query: OpenedQuery,
+    done: (detail: DetailFields, related: Row[]) => void,
+  ): void;
   readonly authorRoute: "pages/zuozhe/zuozheNews" | "pages/zuozhe/zuozheVideo";
   readonly authorMode: "push" | "replace";
   /** Whether the favourite record carries the query's `info`. */
@@ -162,6 +161,7 @@ export abstract class DetailScreen<Row extends object> extends Screen<DetailStat
     request: () => ({
       endpoint: "Wd/ppp_l",
       keys: { id: textOf(this.state.id), type: this.kind.type },
+      read: readCommentList,
     }),
   });
   /** The running ring, handed over by its control. */
@@ -175,17 +175,14 @@ export abstract class DetailScreen<Row extends object> extends Screen<DetailStat
   override onLoad(query: Partial<RouteQuery<"pages/details/details" | "pages/details/videoDetails">>): void {
     const q = parseDetailQuery(query.data);
     this.setState(q);
-    this.call(this.kind.detailEndpoint, { id: textOf(q.id) }, (reply) => this.onDetail(reply));
+    this.kind.requestDetail(this, q, (detail, related) => this.onDetail(detail, related));
     this.loadComments();
   }
 
-  /** Any reply shows what it holds; one that is not a record shows an empty item. */
-  private onDetail(reply: unknown): void {
-    const r = asRecord(reply) ?? {};
-    const detail = this.kind.readDetail(r, this.state);
+  private onDetail(detail: DetailFields, related: Row[]): void {
     this.setState({
       detail,
-      related: fillRelated<Row>(r.tuijiande, r.bushang),
+      related,
       loading: false,
       gz: detail.author.name !== "" && isAuthorFollowed(this.platform, detail.author.name) ? 1 : 0,
       favourite: detail.title !== "" && isFavourite(this.platform, detail.title) ? 1 : 0,
@@ -204,14 +201,16 @@ export abstract class DetailScreen<Row extends object> extends Screen<DetailStat
   }
 
   /** An action reply: its `msg`, with the success icon only when `info` is 1. */
-  private showOutcome(reply: unknown): boolean {
-    const r = asRecord(reply);
-    const ok = sameCode(r?.info, 1);
-    showReplyText(this.platform.dialogs, r, { icon: ok ? "success" : "none" });
+  private showOutcome(reply: ActionResult | undefined): boolean {
+    const ok = sameCode(reply?.info, 1);
+    showReplyText(this.platform.dialogs, reply, { icon: ok ? "success" : "none" });
     return ok;
   }
 
-  private act(send: (done: (reply: unknown) => void, failed: () => void) => void, onOk?: () => void): void {
+  private act(
+    send: (done: (reply: ActionResult | undefined) => void, failed: () => void) => void,
+    onOk?: () => void,
+  ): void {
     const { dialogs } = this.platform;
     dialogs.showWaiting(WAITING_TEXT);
     send(
@@ -226,7 +225,7 @@ export abstract class DetailScreen<Row extends object> extends Screen<DetailStat
 
   /** A tap on a comment's like box. */
   likeComment(item: CommentItem): void {
-    this.act((done, failed) => this.call("Wd/zan", { id: textOf(item.p_id) }, done, failed));
+    this.act((done, failed) => this.call("Wd/zan", { id: item.p_id }, readActionResult, done, failed));
   }
 
   setCommentText(text: string): void {
@@ -245,6 +244,7 @@ export abstract class DetailScreen<Row extends object> extends Screen<DetailStat
         this.call(
           "Pinglun/pinglun",
           { id: textOf(this.state.id), type: this.kind.type, content },
+          readActionResult,
           done,
           failed,
         ),
@@ -401,15 +401,15 @@ function CommentRowView<Row extends object>({
       <div class="detail-comment__main">
         <div class="detail-comment__head">
           <div class="detail-comment__who">
-            <span class="detail-comment__name">{textOf(item.ni)}</span>
-            <span class="detail-comment__time">{textOf(item.p_time)}</span>
+            <span class="detail-comment__name">{item.ni}</span>
+            <span class="detail-comment__time">{item.p_time}</span>
           </div>
           <button type="button" class="detail-comment__like" onClick={() => screen.likeComment(item)}>
-            <span class="detail-comment__count">{textOf(item.zan)}</span>
+            <span class="detail-comment__count">{item.zan}</span>
             <span class="yticon icon-shoucang" />
           </button>
         </div>
-        <div class="detail-comment__text">{textOf(item.content)}</div>
+        <div class="detail-comment__text">{item.content}</div>
       </div>
     </div>
   );

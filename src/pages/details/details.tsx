@@ -1,8 +1,9 @@
 import { memo } from "preact/compat";
 import { useEffect, useRef } from "preact/hooks";
 import { articleBodyHtml } from "../../common/articleBody";
-import { ARTICLE, type ArticleItem, articleHistoryEntry } from "../../common/content";
+import { ARTICLE, articleHistoryEntry } from "../../common/content";
 import { firstThumbnail, transformTime } from "../../common/format";
+import { type ArticleItem, readArticleDetail } from "../../common/records/content";
 import { textOf } from "../../common/reply";
 import { definePage } from "../../common/screen";
 import {
@@ -11,6 +12,7 @@ import {
   type DetailLook,
   DetailScreen,
   DetailView,
+  fillRelated,
   hideBroken,
   type MainProps,
   type RelatedRowProps,
@@ -21,21 +23,25 @@ export const DISCLAIMER = "本文及配图均为自媒体用户上传，不代�
 export const ARTICLE_DETAIL: DetailKind<ArticleItem> = {
   type: ARTICLE,
   typeText: "1",
-  detailEndpoint: "Wd/xinwen_d",
   ring: "article",
-  readDetail(r, query) {
-    return {
-      title: textOf(r.article_title),
-      author: {
-        name: textOf(r.article_author),
-        avatar: textOf(r.article_avatar),
-        ...(query.info === undefined ? {} : { info: query.info }),
-        type: "1",
-      },
-      subline: transformTime(r.article_publish_time),
-      content: articleBodyHtml(r.article_content),
-      videoUrl: "",
-    };
+  requestDetail(host, query, done) {
+    host.call("Wd/xinwen_d", { id: textOf(query.id) }, readArticleDetail, (r) =>
+      done(
+        {
+          title: r?.article_title ?? "",
+          author: {
+            name: r?.article_author ?? "",
+            avatar: r?.article_avatar ?? "",
+            ...(query.info === undefined ? {} : { info: query.info }),
+            type: "1",
+          },
+          subline: transformTime(r?.article_publish_time),
+          content: articleBodyHtml(r?.article_content),
+          videoUrl: "",
+        },
+        fillRelated(r?.tuijiande, r?.bushang),
+      ),
+    );
   },
   authorRoute: "pages/zuozhe/zuozheNews",
   authorMode: "push",
@@ -106,9 +112,9 @@ function ArticleRelatedRowView({ item, screen }: RelatedRowProps<ArticleItem>) {
   return (
     <button type="button" class="detail-related-row" onClick={() => screen.openRelated(item)}>
       <span class="detail-related-row__text">
-        <span class="detail-related-row__title">{textOf(item.article_title)}</span>
+        <span class="detail-related-row__title">{item.article_title}</span>
         <span class="detail-related-row__meta">
-          <span>{textOf(item.article_author)}</span>
+          <span>{item.article_author}</span>
           <span>{transformTime(item.article_publish_time)}</span>
         </span>
       </span>

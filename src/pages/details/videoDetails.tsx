@@ -1,12 +1,7 @@
 import { memo } from "preact/compat";
-import {
-  parseVideoAuthor,
-  VIDEO,
-  type VideoAuthor,
-  type VideoItem,
-  videoHistoryEntry,
-} from "../../common/content";
-import { asRecord, textOf } from "../../common/reply";
+import { VIDEO, videoHistoryEntry } from "../../common/content";
+import { readVideoAuthor, readVideoDetail, type VideoItem } from "../../common/records/content";
+import { textOf } from "../../common/reply";
 import { definePage } from "../../common/screen";
 import { VideoPlayer } from "../../platform/video";
 import {
@@ -15,6 +10,7 @@ import {
   type DetailLook,
   DetailScreen,
   DetailView,
+  fillRelated,
   hideBroken,
   type MainProps,
   type RelatedRowProps,
@@ -23,40 +19,37 @@ import {
 /** Empty space after the bottom bar, in units. */
 export const VIDEO_TAIL_UNITS = 150;
 
-/** `video_author` is JSON text; a server that sends the object itself is read the same. */
-function videoAuthorOf(value: unknown): VideoAuthor | undefined {
-  if (typeof value === "string") return parseVideoAuthor(value);
-  const r = asRecord(value);
-  return r && { name: textOf(r.name), avatar: textOf(r.avatar), info: textOf(r.info), url: textOf(r.url) };
-}
-
 export const VIDEO_DETAIL: DetailKind<VideoItem> = {
   type: VIDEO,
   typeText: "2",
-  detailEndpoint: "Wd/shipin_d",
   ring: "video",
-  readDetail(r) {
-    const a = videoAuthorOf(r.video_author);
-    return {
-      title: textOf(r.video_title),
-      author: {
-        name: a?.name ?? "",
-        avatar: a?.avatar ?? "",
-        info: a?.info ?? "",
-        type: "2",
-        url: a?.url ?? "",
-      },
-      subline: a?.info ?? "",
-      content: "",
-      videoUrl: textOf(r.video_url),
-    };
+  requestDetail(host, query, done) {
+    host.call("Wd/shipin_d", { id: textOf(query.id) }, readVideoDetail, (r) => {
+      const a = readVideoAuthor(r?.video_author);
+      done(
+        {
+          title: r?.video_title ?? "",
+          author: {
+            name: a?.name ?? "",
+            avatar: a?.avatar ?? "",
+            info: a?.info ?? "",
+            type: "2",
+            url: a?.url ?? "",
+          },
+          subline: a?.info ?? "",
+          content: "",
+          videoUrl: r?.video_url ?? "",
+        },
+        fillRelated(r?.tuijiande, r?.bushang),
+      );
+    });
   },
   authorRoute: "pages/zuozhe/zuozheVideo",
   authorMode: "replace",
   favouriteInfo: false,
   relatedQuery(row) {
     const img = row.video_thumbnail;
-    return { id: row.id, ...(typeof img === "string" ? { img } : {}) };
+    return { id: row.id, ...(img === "" ? {} : { img }) };
   },
   relatedHistory: videoHistoryEntry,
 };
@@ -88,14 +81,14 @@ function VideoMain({ screen, children }: MainProps<VideoItem>) {
 }
 
 function VideoRelatedRowView({ item, screen }: RelatedRowProps<VideoItem>) {
-  const thumb = textOf(item.video_thumbnail);
+  const thumb = item.video_thumbnail;
   return (
     <button type="button" class="detail-related-row" onClick={() => screen.openRelated(item)}>
       <span class="detail-related-row__text">
-        <span class="detail-related-row__title">{textOf(item.video_title)}</span>
+        <span class="detail-related-row__title">{item.video_title}</span>
         <span class="detail-related-row__meta">
-          <span>{videoAuthorOf(item.video_author)?.name ?? ""}</span>
-          <span>{textOf(item.video_publish_time)}</span>
+          <span>{readVideoAuthor(item.video_author)?.name ?? ""}</span>
+          <span>{item.video_publish_time}</span>
         </span>
       </span>
       <span class="detail-related-row__picture">

@@ -1,6 +1,7 @@
-import { ARTICLE, type ArticleItem, articleHistoryEntry } from "../../common/content";
+import { ARTICLE, articleHistoryEntry } from "../../common/content";
 import { tabList } from "../../common/feedTabs";
 import { RING_CONFIGS } from "../../common/readingReward";
+import { type ArticleItem, readArticleList } from "../../common/records/content";
 import { definePage } from "../../common/screen";
 import { SplashAdvert } from "../../components/SplashAdvert";
 import { type FeedKind, type FeedLook, FeedScreen, FeedView } from "../shared/feed";
@@ -15,6 +16,7 @@ export const ADVERT_URL = `/pages/details/details?data=${JSON.stringify({
 
 export const NEWS_FEED: FeedKind<ArticleItem> = {
   endpoint: "Wd/xinwen",
+  read: readArticleList,
   categories: tabList,
   searchType: "1",
   contentType: ARTICLE,

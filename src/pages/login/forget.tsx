@@ -9,6 +9,7 @@ import {
 } from "../../common/account";
 import { closeAfterSuccess } from "../../common/closeAfterSuccess";
 import { showReplyText } from "../../common/outcome";
+import { readActionResult } from "../../common/records/session";
 import { sameCode } from "../../common/reply";
 import { definePage } from "../../common/screen";
 import { CodeField, Field, MainButton, SecretField } from "./fields";
@@ -50,11 +51,17 @@ export class ForgotPasswordScreen extends CodeFormScreen<ForgotPasswordState> {
       this.platform.dialogs.toast(bottomToast(problem));
       return;
     }
-    sendWhileBusy(this, "Login/forgotpwd", { phone, pwd: password, pass: confirm, code }, (reply) => {
-      if (sameCode(reply?.info, 5)) closeAfterSuccess(this, bottomToast("重置成功"), "reopen");
-      else if (sameCode(reply?.info, 6)) this.platform.dialogs.toast(bottomToast("重置失败"));
-      else showReplyText(this.platform.dialogs, reply, BOTTOM);
-    });
+    sendWhileBusy(
+      this,
+      "Login/forgotpwd",
+      { phone, pwd: password, pass: confirm, code },
+      readActionResult,
+      (reply) => {
+        if (sameCode(reply?.info, 5)) closeAfterSuccess(this, bottomToast("重置成功"), "reopen");
+        else if (sameCode(reply?.info, 6)) this.platform.dialogs.toast(bottomToast("重置失败"));
+        else showReplyText(this.platform.dialogs, reply, BOTTOM);
+      },
+    );
   }
 }
 

@@ -9,6 +9,7 @@ import {
 } from "../../common/account";
 import { closeAfterSuccess } from "../../common/closeAfterSuccess";
 import { replyText, showReplyText } from "../../common/outcome";
+import { readActionResult } from "../../common/records/session";
 import { sameCode } from "../../common/reply";
 import { definePage } from "../../common/screen";
 import { CodeField, Field, MainButton, SecretField } from "./fields";
@@ -48,7 +49,7 @@ export class DeviceUnbindScreen extends CodeFormScreen<DeviceUnbindState> {
       this.platform.dialogs.toast(bottomToast(problem));
       return;
     }
-    sendWhileBusy(this, "Login/jiebang", { phone, pwd: password, code }, (reply) => {
+    sendWhileBusy(this, "Login/jiebang", { phone, pwd: password, code }, readActionResult, (reply) => {
       if (sameCode(reply?.info, 5)) closeAfterSuccess(this, bottomToast(replyText(reply)), "back");
       else showReplyText(this.platform.dialogs, reply, BOTTOM);
     });

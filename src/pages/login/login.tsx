@@ -1,5 +1,6 @@
 import { BOTTOM, bottomToast, firstFailure, sendWhileBusy } from "../../common/account";
 import { showReplyText } from "../../common/outcome";
+import { readLoginResult } from "../../common/records/account";
 import { sameCode } from "../../common/reply";
 import { definePage, Screen } from "../../common/screen";
 import { isLoggedIn, USER_ID_KEY } from "../../common/session";
@@ -38,14 +39,13 @@ export class LoginScreen extends Screen<LoginState> {
       return;
     }
     const shebei = this.platform.device.deviceId();
-    sendWhileBusy(this, "Login/login", { phone, pwd: password, shebei }, (reply) => {
+    sendWhileBusy(this, "Login/login", { phone, pwd: password, shebei }, readLoginResult, (reply) => {
       if (!sameCode(reply?.res, 5)) {
         showReplyText(this.platform.dialogs, reply, BOTTOM);
         return;
       }
       // The id is kept as the server sent it: a text stays a text, a number a number.
-      const id = reply?.info;
-      this.platform.storage.set(USER_ID_KEY, typeof id === "string" || typeof id === "number" ? id : "");
+      this.platform.storage.set(USER_ID_KEY, reply?.info ?? "");
       this.platform.dialogs.toast(bottomToast("登录成功", "success"));
       this.platform.nav.switchTab("pages/index/index");
     });

@@ -9,6 +9,7 @@ import {
 } from "../../common/account";
 import { closeAfterSuccess } from "../../common/closeAfterSuccess";
 import { showReplyText } from "../../common/outcome";
+import { readActionResult } from "../../common/records/session";
 import { sameCode } from "../../common/reply";
 import { definePage } from "../../common/screen";
 import { CodeField, Field, MainButton, SecretField, TickGlyph } from "./fields";
@@ -60,11 +61,17 @@ export class RegisterScreen extends CodeFormScreen<RegisterState> {
       this.platform.dialogs.toast(bottomToast(problem));
       return;
     }
-    sendWhileBusy(this, "Login/reg", { phone, pwd: password, code, yaoqing: inviter }, (reply) => {
-      if (sameCode(reply?.info, 5)) closeAfterSuccess(this, bottomToast("注册成功"), "back");
-      else if (sameCode(reply?.info, 6)) this.platform.dialogs.toast(bottomToast("注册失败"));
-      else showReplyText(this.platform.dialogs, reply, BOTTOM);
-    });
+    sendWhileBusy(
+      this,
+      "Login/reg",
+      { phone, pwd: password, code, yaoqing: inviter },
+      readActionResult,
+      (reply) => {
+        if (sameCode(reply?.info, 5)) closeAfterSuccess(this, bottomToast("注册成功"), "back");
+        else if (sameCode(reply?.info, 6)) this.platform.dialogs.toast(bottomToast("注册失败"));
+        else showReplyText(this.platform.dialogs, reply, BOTTOM);
+      },
+    );
   }
 
   openAgreement(): void {

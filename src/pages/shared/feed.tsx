@@ -9,6 +9,7 @@ import { memo } from "preact/compat";
 import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import type { ContentType, DetailQuery, HistoryEntry } from "../../common/content";
 import { openDetailScreen } from "../../common/content";
+import type { ReplyGuard } from "../../common/endpoints";
 import { bindList, type ListKit } from "../../common/listKit";
 import { addHistoryEntry } from "../../common/localLists";
 import { FEED_PAGING } from "../../common/paging";
@@ -52,9 +53,13 @@ export interface FeedState<Row> {
   windowWidth: number;
 }
 
+export type FeedEndpoint = "Wd/xinwen" | "Wd/shipin";
+
 /** What the two feeds differ in, as far as the screen's logic goes. */
 export interface FeedKind<Row> {
-  readonly endpoint: "Wd/xinwen" | "Wd/shipin";
+  readonly endpoint: FeedEndpoint;
+  /** The guard of the endpoint's pages. */
+  readonly read: ReplyGuard<FeedEndpoint>;
   readonly categories: readonly FeedCategory[];
   /** The `type` SearchScreen opens with. */
   readonly searchType: "1" | "2";
@@ -100,7 +105,7 @@ export abstract class FeedScreen<Row extends object> extends Screen<FeedState<Ro
 
   override onLoad(): void {
     const device = this.platform.device;
-    const { categories, endpoint } = this.kind;
+    const { categories, endpoint, read } = this.kind;
     this.setState({
       statusBarHeight: device.statusBarHeight(),
       windowWidth: device.windowWidth(),
@@ -118,7 +123,7 @@ export abstract class FeedScreen<Row extends object> extends Screen<FeedState<Ro
         holder: { read: () => this.state.tabBars[i], write: (patch) => this.patchTab(i, patch) },
         fields: { rows: "newsList", status: "loadMoreStatus", page: "pages" },
         paging: FEED_PAGING,
-        request: () => ({ endpoint, keys: { cname: c.name } }),
+        request: () => ({ endpoint, keys: { cname: c.name }, read }),
         end: "own",
         onEnd: () => this.onListEnd(i),
       }),

@@ -1,9 +1,9 @@
-// The rows of the two feeds. Rows come from replies: every field is read
-// defensively, and a row is drawn again only when its item changed.
+// The rows of the two feeds. Rows are the records their replies were read into,
+// and a row is drawn again only when its item changed.
 import { memo } from "preact/compat";
-import { type ArticleItem, type DetailQuery, parseVideoAuthor, type VideoItem } from "../../common/content";
+import type { DetailQuery } from "../../common/content";
 import { firstThumbnail, shijian, transformTime } from "../../common/format";
-import { textOf } from "../../common/reply";
+import { type ArticleItem, readVideoAuthor, type VideoItem } from "../../common/records/content";
 import type { FeedCategory, RowProps } from "./feed";
 
 /** A picture that does not load leaves its frame empty rather than a broken-picture mark. */
@@ -27,7 +27,7 @@ export function videoDetailQuery(item: VideoItem): DetailQuery {
 
 function NewsRowView({ item, screen, tabIndex }: RowProps<ArticleItem>) {
   if (!isNewsRowShown(item)) return null;
-  const title = textOf(item.article_title);
+  const title = item.article_title;
   const picture = firstThumbnail(item.article_thumbnails);
   return (
     <button type="button" class="news-row" onClick={() => screen.navToDetails(item, tabIndex)}>
@@ -39,9 +39,9 @@ function NewsRowView({ item, screen, tabIndex }: RowProps<ArticleItem>) {
         <span class="news-row__text">{title}</span>
       </span>
       <span class="feed-meta">
-        <span class="feed-meta__name">{textOf(item.article_author)}</span>
+        <span class="feed-meta__name">{item.article_author}</span>
         <span>{transformTime(item.article_publish_time)}</span>
-        <span>{`评论 ${textOf(item.pingshu)}`}</span>
+        <span>{`评论 ${item.pingshu}`}</span>
       </span>
       <span class="news-row__divider" />
     </button>
@@ -50,9 +50,9 @@ function NewsRowView({ item, screen, tabIndex }: RowProps<ArticleItem>) {
 export const NewsRow = memo(NewsRowView);
 
 function VideoRowView({ item, screen, tabIndex }: RowProps<VideoItem>) {
-  const author = parseVideoAuthor(item.video_author);
-  const thumb = textOf(item.video_thumbnail);
-  const duration = textOf(item.video_duration);
+  const author = readVideoAuthor(item.video_author);
+  const thumb = item.video_thumbnail;
+  const duration = item.video_duration;
   return (
     <button type="button" class="video-row" onClick={() => screen.navToDetails(item, tabIndex)}>
       <span class="video-row__block">
@@ -66,7 +66,7 @@ function VideoRowView({ item, screen, tabIndex }: RowProps<VideoItem>) {
             onError={hideBroken}
           />
         )}
-        <span class="video-row__title">{textOf(item.video_title)}</span>
+        <span class="video-row__title">{item.video_title}</span>
         <img class="video-row__play" src="/static/bofang.png" alt="" />
         {duration && <span class="video-row__duration">{duration}</span>}
       </span>
@@ -85,7 +85,7 @@ function VideoRowView({ item, screen, tabIndex }: RowProps<VideoItem>) {
         )}
         <span class="feed-meta__name">{author?.name ?? ""}</span>
         <span>{shijian(item.video_publish_time)}</span>
-        <span>{`评论 ${textOf(item.pingshu)}`}</span>
+        <span>{`评论 ${item.pingshu}`}</span>
       </span>
       <span class="video-row__divider" />
     </button>

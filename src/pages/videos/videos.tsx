@@ -1,11 +1,13 @@
-import { VIDEO, type VideoItem, videoHistoryEntry } from "../../common/content";
+import { VIDEO, videoHistoryEntry } from "../../common/content";
 import { videosTab } from "../../common/feedTabs";
+import { readVideoList, type VideoItem } from "../../common/records/content";
 import { definePage } from "../../common/screen";
 import { type FeedKind, type FeedLook, FeedScreen, FeedView } from "../shared/feed";
 import { VideoRow, videoDetailQuery } from "../shared/rows";
 
 export const VIDEO_FEED: FeedKind<VideoItem> = {
   endpoint: "Wd/shipin",
+  read: readVideoList,
   categories: videosTab,
   searchType: "2",
   contentType: VIDEO,

@@ -3,18 +3,19 @@
 // one-shot timers, each armed by the previous reply, so at most one reward call
 // is ever out, and the screen's timers and replies end with it.
 import { useEffect, useRef } from "preact/hooks";
+import { type AutoReadState, danciText, visibleBar } from "../../common/autoRead";
+import { callEndpoint } from "../../common/callEndpoint";
+import { showReplyText, WAITING_TEXT } from "../../common/outcome";
+import type { ArticleItem } from "../../common/records/content";
+import { recordsIn } from "../../common/records/guard";
 import {
-  type AutoReadState,
-  danciText,
-  type RunArticle,
+  type ReadingRewardAmount,
+  type ReadingRewardEntry,
   readAutoReadArticles,
   readAutoReadInfo,
-  visibleBar,
-} from "../../common/autoRead";
-import { callEndpoint } from "../../common/callEndpoint";
-import type { ReadingRewardEntry } from "../../common/content";
-import { showReplyText, WAITING_TEXT } from "../../common/outcome";
-import { isPayingReward } from "../../common/readingReward";
+  readRewardAmount,
+} from "../../common/records/rewards";
+import type { ActionResult } from "../../common/records/session";
 import { definePage, Screen } from "../../common/screen";
 import { type TradePadState, TradePasswordFlow } from "../../common/tradePassword";
 import { PaymentPasswordPad } from "../../components/PaymentPasswordPad";
@@ -32,7 +33,7 @@ export interface AutoReadScreenState extends TradePadState {
   /** Today's rewards: the last `Wd/sb_hy` list and what the run collected since. */
   listjl: ReadingRewardEntry[];
   /** The run's articles. */
-  shualist: RunArticle[];
+  shualist: ArticleItem[];
   /** 1 once a run started on this screen; it stays for the screen's life. */
   kaishi: 0 | 1;
   /** Rewards the run collected. */
@@ -63,7 +64,9 @@ export class AutoReadScreen extends Screen<AutoReadScreenState> {
   }
 
   loadStatus(): void {
-    this.call("Wd/sb_hy", {}, (reply) => this.setState(readAutoReadInfo(reply)));
+    this.call("Wd/sb_hy", {}, readAutoReadInfo, (reply) =>
+      this.setState({ zhuangtai: reply?.info ?? "", listjl: recordsIn(reply?.msg) }),
+    );
   }
 
   /** A tap on the bottom bar: whatever the bar on top offers. */
@@ -76,7 +79,7 @@ export class AutoReadScreen extends Screen<AutoReadScreenState> {
 
   /** Opens the pad for enabling; the price is the server's business. */
   enable(): void {
-    const toast = (reply: Record<string, unknown>) => showReplyText(this.platform.dialogs, reply);
+    const toast = (reply: ActionResult | undefined) => showReplyText(this.platform.dialogs, reply);
     this.trade.open({
       endpoint: "Wd/hy_jk",
       keys: {},
@@ -110,11 +113,12 @@ export class AutoReadScreen extends Screen<AutoReadScreenState> {
       this.platform,
       "Wd/zdyd",
       {},
+      readAutoReadArticles,
       (reply) => {
         dialogs.closeWaiting();
         this.starting = false;
         if (this.isClosed) return;
-        this.setState({ kaishi: 1, shualist: readAutoReadArticles(reply) });
+        this.setState({ kaishi: 1, shualist: recordsIn(reply?.info) });
         this.arm(period);
       },
       // No answer: no run; the start bar stays for another tap.
@@ -129,12 +133,12 @@ export class AutoReadScreen extends Screen<AutoReadScreenState> {
     // A screen timer: it ends when the screen is left.
     this.after(period, () => {
       // No answer ends the run quietly: nothing is armed again.
-      this.call("Wd/yuedu", {}, (reply) => this.rewarded(reply, period));
+      this.call("Wd/yuedu", {}, readRewardAmount, (reply) => this.rewarded(reply, period));
     });
   }
 
-  private rewarded(reply: unknown, period: number): void {
-    if (!isPayingReward(reply)) {
+  private rewarded(reply: ReadingRewardAmount | undefined, period: number): void {
+    if (reply === undefined) {
       this.platform.dialogs.toast({ title: STOPPED_TEXT, icon: "success" });
       return;
     }
@@ -160,7 +164,7 @@ const PICTURES = {
   heading: "/static/jinriyuedushouyi.png",
 };
 
-function RunArticles({ rows, count, scrollTop }: { rows: RunArticle[]; count: number; scrollTop: number }) {
+function RunArticles({ rows, count, scrollTop }: { rows: ArticleItem[]; count: number; scrollTop: number }) {
   const view = useRef<HTMLDivElement>(null);
   useEffect(() => {
     view.current?.scrollTo?.({ top: scrollTop, behavior: "smooth" });
