@@ -48,6 +48,13 @@ export const accountHandlers: Handlers = {
     return { error_code: 0, reason: "" };
   },
 
+  "Wn/send_codewn": (req) => {
+    // The code goes to the account's own phone, so only a logged-in user asks.
+    if (!userByXpx(req.db, req.key("xpx"))) return { error_code: 1, reason: "请先登录" };
+    if (req.key("type") !== "5") return { error_code: 1, reason: "验证码类型错误" };
+    return { error_code: 0, reason: "" };
+  },
+
   "Login/reg": (req) => {
     const phone = req.key("phone");
     const pwd = req.key("pwd");

@@ -71,6 +71,18 @@ describe("Login/send_code", () => {
   });
 });
 
+describe("Wn/send_codewn", () => {
+  it.each([
+    ["the trade-password code of a user", { xpx: alice.uid, type: "5" }, 0],
+    ["without a session", { type: "5" }, 1],
+    ["another type", { xpx: alice.uid, type: "1" }, 1],
+  ])("%s", async (_, keys, code) => {
+    const r = (await dev.call("Wn/send_codewn", keys)) as { error_code: number; reason: string };
+    expect(r.error_code).toBe(code);
+    expect(r.reason === "").toBe(code === 0);
+  });
+});
+
 describe("Login/reg", () => {
   const newcomer = { phone: "13900000001", pwd: "secret66", code: DEV_CODE, yaoqing: alice.phone };
 
