@@ -1,3 +1,5 @@
+import { DAILY_REWARDS } from "../../src/common/autoRead";
+import type { AutoReadStatus } from "../../src/common/records/rewards";
 import { addCoins, coinBalance } from "../coins";
 import type { Db } from "../db";
 import { verifySecret } from "../passwords";
@@ -10,13 +12,14 @@ import type { Handlers } from "./types";
 // at most READING_REWARDS_A_DAY times a user and day (local time); after that
 // every call answers "0".
 
-export const READING_REWARDS_A_DAY = 50;
+/** The auto-read screen counts a day's rewards towards this same number. */
+export const READING_REWARDS_A_DAY = DAILY_REWARDS;
 export const REWARD_AMOUNTS = [18, 12, 25, 15, 30, 10, 22, 16, 28, 20] as const;
 /** What enabling auto-read costs, once. */
 export const AUTO_READ_PRICE = 10;
 /** The status an enabled account reports: runs call every 2000 ms. */
-export const AUTO_READ_ENABLED = 2;
-const AUTO_READ_OFF = 1;
+export const AUTO_READ_ENABLED: AutoReadStatus = 2;
+const AUTO_READ_OFF: AutoReadStatus = 1;
 /** Articles handed to an auto-read run: enough for a day's rewards. */
 const AUTO_READ_ARTICLES = READING_REWARDS_A_DAY;
 
