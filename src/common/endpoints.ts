@@ -2,7 +2,7 @@
 // with `xpx` (the user id) in its place, its address form, and the record its
 // reply is read into. A key ending in "?" is sent only when the call gives it.
 // A reply comes from outside: a call names the guard of the endpoint's record
-// (records.ts), which turns the reply into that record or into undefined, and
+// (records/), which turns the reply into that record or into undefined, and
 // that is all the caller ever gets of it. Guards stay out of this table so that
 // each one loads with the screens that read it.
 import type { AddressForm } from "../protocol/address";
