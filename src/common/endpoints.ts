@@ -9,6 +9,7 @@ import type { AddressForm } from "../protocol/address";
 import type { LoginResult, RealNameResult, SmsCodeResult } from "./records/account";
 import type { ArticleDetail, ArticleItem, CommentItem, VideoDetail, VideoItem } from "./records/content";
 import type { Guard, RecordList } from "./records/guard";
+import type { MemberLevelInfo, StarLevelInfo, TeamInfo } from "./records/levels";
 import type { AutoReadArticles, AutoReadInfo, ReadingRewardAmount } from "./records/rewards";
 import type { ActionResult, WatchdogStatus } from "./records/session";
 
@@ -62,6 +63,11 @@ export const endpoints = {
   "Wd/sb_hy": ep<AutoReadInfo>()({ keys: ["xpx"], form: "get" }),
   "Wd/hy_jk": ep<ActionResult>()({ keys: ["xpx", "pwd"], form: "get" }),
   "Wd/zdyd": ep<AutoReadArticles>()({ keys: ["xpx"], form: "get" }),
+
+  // Levels and team. `Wdd/team` sends `type` and `page` only for a further page of one list.
+  "Wn/xingjidaren": ep<StarLevelInfo>()({ keys: ["xpx"], form: "get" }),
+  "Wn/huiyuandengji": ep<MemberLevelInfo>()({ keys: ["xpx"], form: "get" }),
+  "Wdd/team": ep<TeamInfo>()({ keys: ["xpx", "type?", "page?"], form: "get" }),
 } as const satisfies Record<string, EndpointDef>;
 export type EndpointName = keyof typeof endpoints;
 type Def<E extends EndpointName> = (typeof endpoints)[E];
