@@ -97,6 +97,14 @@ CREATE TABLE IF NOT EXISTS auto_read (
   status INTEGER NOT NULL,
   enabled_at TEXT NOT NULL
 );
+-- Where a user stands: star level (0-4), member level (0-5), real-name verification (0/1).
+-- A user without a row stands at 0 everywhere.
+CREATE TABLE IF NOT EXISTS user_standing (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id),
+  star_rank INTEGER NOT NULL DEFAULT 0,
+  member_rank INTEGER NOT NULL DEFAULT 0,
+  shiming INTEGER NOT NULL DEFAULT 0
+);
 `;
 
 /** Opens the database, creating its tables and default settings when needed. */

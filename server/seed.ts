@@ -3,13 +3,15 @@
 import type { Db } from "./db";
 import { demoAccounts } from "./demoAccounts";
 import { seedContent } from "./seedContent";
+import { seedTeam } from "./seedTeam";
 import { createUser } from "./users";
 
 export { demoAccounts } from "./demoAccounts";
 
 function seedAccounts(db: Db): void {
   const first = createUser(db, { ...demoAccounts[0] });
-  createUser(db, { ...demoAccounts[1], inviterId: first.id });
+  const second = createUser(db, { ...demoAccounts[1], inviterId: first.id });
+  seedTeam(db, first, second, new Date());
 }
 
 /** Seeds a database without users, and gives its content to one without articles. */

@@ -34,12 +34,15 @@ export function userByPhone(db: Db, phone: string): UserRow | undefined {
 
 export interface NewUser {
   phone: string;
-  password: string;
+  /** null: a demo member who cannot log in (no hash is made, so seeding stays fast). */
+  password: string | null;
   /** Defaults to the server's default trade password setting. */
   tradePassword?: string;
   nickname?: string;
   inviterId?: number | null;
   uid?: string;
+  /** Registration time; now by default. */
+  createdAt?: Date;
 }
 
 export function createUser(db: Db, u: NewUser): UserRow {
@@ -51,11 +54,11 @@ export function createUser(db: Db, u: NewUser): UserRow {
   ).run(
     uid,
     u.phone,
-    hashSecret(u.password),
-    hashSecret(trade),
+    u.password === null ? "" : hashSecret(u.password),
+    u.password === null ? "" : hashSecret(trade),
     u.nickname ?? `用户${u.phone.slice(-4)}`,
     u.inviterId ?? null,
-    dateTimeText(new Date()),
+    dateTimeText(u.createdAt ?? new Date()),
   );
   return userByXpx(db, uid) as UserRow;
 }

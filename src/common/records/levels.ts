@@ -13,7 +13,8 @@ export interface UserBrief {
   user_phone: string;
 }
 
-const userBriefFields = { head_img: stringOf, user_name: textOf, user_phone: textOf } as const;
+/** How the person fields are read, for the records that carry them beside their own. */
+export const userBriefFields = { head_img: stringOf, user_name: textOf, user_phone: textOf } as const;
 
 export const readUserBrief = record<UserBrief>(userBriefFields);
 
