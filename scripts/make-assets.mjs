@@ -1245,6 +1245,80 @@ function favouriteHeart(filled) {
   return new Canvas(100, 100, 16).fill(p, hex(filled ? "#fa436a" : "#909399"));
 }
 
+// ---------------------------------------------------------------- search
+
+const SEARCH_GREY = "#909399";
+
+/** The back arrow of the search header: a white chevron. */
+function back() {
+  const p = new Path().stroke(
+    [
+      [52, 14],
+      [26, 40],
+      [52, 66],
+    ],
+    8,
+  );
+  return new Canvas(80, 80, 16).fill(p, hex("#ffffff"));
+}
+
+/** Clears the search history: a bin with its lid and handle. */
+function searchDelete() {
+  const p = new Path();
+  p.stroke(
+    [
+      [14, 22],
+      [66, 22],
+    ],
+    5,
+  );
+  p.stroke(
+    [
+      [31, 21],
+      [31, 13],
+      [49, 13],
+      [49, 21],
+    ],
+    4,
+  );
+  p.stroke(
+    [
+      [20, 28],
+      [23, 68],
+      [57, 68],
+      [60, 28],
+    ],
+    5,
+  );
+  for (const x of [34, 46])
+    p.stroke(
+      [
+        [x, 34],
+        [x, 58],
+      ],
+      4,
+    );
+  return new Canvas(80, 80, 16).fill(p, hex(SEARCH_GREY));
+}
+
+/** An eye; crossed out while tapping it would hide the hot words (attention_forbid.png). */
+function searchEye(crossed) {
+  const lids = [
+    ...arcPoints(40, 70, Math.hypot(30, 30), -135, -45),
+    ...arcPoints(40, 10, Math.hypot(30, 30), 45, 135),
+  ];
+  const p = new Path().stroke(lids, 5, { closed: true }).circle(40, 40, 9);
+  if (crossed)
+    p.stroke(
+      [
+        [16, 64],
+        [64, 16],
+      ],
+      5,
+    );
+  return new Canvas(80, 80, 16).fill(p, hex(SEARCH_GREY));
+}
+
 // ---------------------------------------------------------------- auto-read
 
 /** Opaque 8-bit RGB of a canvas laid over white. */
@@ -1593,6 +1667,13 @@ function main() {
   sizes["jinriyuedushouyi.png"] = write("jinriyuedushouyi.png", jinriyuedushouyi().png());
   sizes["xin.png"] = write("xin.png", favouriteHeart(false).png());
   sizes["xinxin.png"] = write("xinxin.png", favouriteHeart(true).png());
+  sizes["back.png"] = write("back.png", back().png());
+  sizes["Vorn-search/delete.png"] = write("Vorn-search/delete.png", searchDelete().png());
+  sizes["Vorn-search/attention.png"] = write("Vorn-search/attention.png", searchEye(false).png());
+  sizes["Vorn-search/attention_forbid.png"] = write(
+    "Vorn-search/attention_forbid.png",
+    searchEye(true).png(),
+  );
   let total = 0;
   for (const [rel, n] of Object.entries(sizes)) {
     total += n;

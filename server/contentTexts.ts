@@ -154,6 +154,11 @@ export const recommendedArticles: { title: string; topic: Topic }[] = [
   { title: "河边的志愿者：三年没有缺席过一个周六", topic: "society" },
   { title: "送餐机器人亮相展会，能自己规划路线", topic: "tech" },
   { title: "旅行不必排满行程，留点时间随便走走", topic: "life" },
+  // The oldest of the category: with the others below, more than a page of "周末" for search.
+  { title: "周末早市逛一圈，菜篮子装满了", topic: "life" },
+  { title: "周末带娃去哪儿？城市公园亲子活动多", topic: "society" },
+  { title: "周末宅家也能练：十分钟居家健身操", topic: "sports" },
+  { title: "周末观影指南：这几部新片口碑不错", topic: "fun" },
 ];
 
 /** The other news categories, by the category's name, newest first. */
@@ -165,6 +170,8 @@ export const categoryArticles: Record<string, string[]> = {
     "雨季将至，这些高空坠物隐患要当心",
     "社区服务站新开便民窗口，老人办事少跑腿",
     "老邻居的四十年：街坊情谊从未改变",
+    "社区周末课堂开班，老人学用智能手机",
+    "周末跳蚤市场开张，旧物找到新主人",
   ],
   科技: [
     "卫星定位精度进入亚米级，共享单车停放更规范",
@@ -172,6 +179,8 @@ export const categoryArticles: Record<string, string[]> = {
     "两步验证怎么开？三分钟保护你的账号",
     "中小企业上云，运维成本下降明显",
     "端侧计算普及后，断网也能用的应用越来越多",
+    "周末折腾一下：旧电脑装个新系统",
+    "周末出游前，手机这几项设置记得打开",
   ],
   财经: [
     "节假日消费回暖，服务业恢复快于预期",
@@ -181,6 +190,7 @@ export const categoryArticles: Record<string, string[]> = {
     "小店店主说：顾客更看重品质和服务了",
     "定期储蓄还是追热点？专家这样看",
     "线上销售占比继续提升，多家企业发布季报",
+    "周末理财课：年轻人怎样开始第一笔定投",
   ],
   体育: [
     "抢七大战落幕，现场欢呼声一浪高过一浪",
@@ -189,6 +199,8 @@ export const categoryArticles: Record<string, string[]> = {
     "青训营夏令营：孩子们学会了团队配合",
     "联赛引入裁判辅助系统，争议判罚减少",
     "老年慢游课程受欢迎，报名人数超预期",
+    "周末业余联赛开打，二十支球队同场竞技",
+    "周末骑行的正确姿势，教练这样说",
   ],
   娱乐: [
     "普通人奋斗故事的电视剧，口碑一路走高",
@@ -242,6 +254,12 @@ export const videosByCategory: Record<string, { title: string; clip: number; aut
     { title: "一口锅搞定全家早餐", clip: 0, author: 0 },
   ],
 };
+
+/** The hot search words, each found in some titles of its kind. */
+export const hotWords = {
+  articles: ["周末", "社区", "手机", "理财", "马拉松", "芯片", "夜市"],
+  videos: ["格子", "彩条", "周末", "早餐"],
+} as const;
 
 /** Names of invented commenters, with their avatar. */
 export const commenters: { name: string; avatar: string }[] = [

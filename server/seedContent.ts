@@ -30,7 +30,7 @@ export const DEMO_COINS = [500, 60] as const;
 /** Where the script-bearing article sits in the first category (newest first). */
 const UNSAFE_POSITION = 2;
 /** Positions, per category, of articles without pictures. */
-const WITHOUT_PICTURES: Record<string, number[]> = { 推荐: [4, 13, 22], 社会: [3], 科技: [2] };
+const WITHOUT_PICTURES: Record<string, number[]> = { 推荐: [4, 13, 22], 社会: [3], 科技: [2], 体育: [7] };
 
 const HOUR = 3600;
 

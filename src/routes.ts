@@ -21,6 +21,10 @@ const pages: Partial<Record<RoutePath, PageLoader>> = {
   "pages/details/details": () => import("./pages/details/details").then((m) => m.default),
   "pages/details/videoDetails": () => import("./pages/details/videoDetails").then((m) => m.default),
   "pages/videos/videos": () => import("./pages/videos/videos").then((m) => m.default),
+  // Search
+  "pages/Vorn-search/Vorn-search": () => import("./pages/Vorn-search/Vorn-search").then((m) => m.default),
+  "pages/search/newsSou": () => import("./pages/search/newsSou").then((m) => m.default),
+  "pages/search/videosSou": () => import("./pages/search/videosSou").then((m) => m.default),
 };
 
 export const appConfig: AppConfig = {

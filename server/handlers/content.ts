@@ -95,22 +95,35 @@ function videoItem(row: VideoRow, origin: string) {
   };
 }
 
-function articlePage(db: Db, category: string, page: number): ArticleRow[] {
-  return db
-    .prepare(
-      `SELECT ${ARTICLE_COLUMNS} FROM articles a WHERE a.category = ?
-       ORDER BY a.publish_time DESC, a.id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(category, PAGE_SIZE, (page - 1) * PAGE_SIZE) as ArticleRow[];
+/**
+ * A condition on the rows of a list: a fixed SQL expression of our own over the
+ * table's alias (`a` or `v`) with one `?`, and the value bound to it.
+ */
+export interface RowFilter {
+  sql: string;
+  value: string | number;
 }
 
-function videoPage(db: Db, category: string, page: number): VideoRow[] {
-  return db
+/** One page of the articles that `filter` lets through, newest first, as list items. */
+export function articlePage(db: Db, filter: RowFilter, page: number, origin: string) {
+  const rows = db
     .prepare(
-      `SELECT ${VIDEO_COLUMNS} FROM videos v WHERE v.category = ?
+      `SELECT ${ARTICLE_COLUMNS} FROM articles a WHERE ${filter.sql}
+       ORDER BY a.publish_time DESC, a.id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(filter.value, PAGE_SIZE, (page - 1) * PAGE_SIZE) as ArticleRow[];
+  return rows.map((r) => articleItem(r, origin));
+}
+
+/** One page of the videos that `filter` lets through, newest first, as list items. */
+export function videoPage(db: Db, filter: RowFilter, page: number, origin: string) {
+  const rows = db
+    .prepare(
+      `SELECT ${VIDEO_COLUMNS} FROM videos v WHERE ${filter.sql}
        ORDER BY v.publish_time DESC, v.id DESC LIMIT ? OFFSET ?`,
     )
-    .all(category, PAGE_SIZE, (page - 1) * PAGE_SIZE) as VideoRow[];
+    .all(filter.value, PAGE_SIZE, (page - 1) * PAGE_SIZE) as VideoRow[];
+  return rows.map((r) => videoItem(r, origin));
 }
 
 /** The newest articles of all categories, for lists that are not a category's. */
@@ -193,13 +206,13 @@ export const contentHandlers: Handlers = {
   "Wd/xinwen": (req) => {
     const page = pageOf(req.key("page"));
     if (page === undefined) return [];
-    return articlePage(req.db, req.key("cname"), page).map((r) => articleItem(r, req.publicOrigin));
+    return articlePage(req.db, { sql: "a.category = ?", value: req.key("cname") }, page, req.publicOrigin);
   },
 
   "Wd/shipin": (req) => {
     const page = pageOf(req.key("page"));
     if (page === undefined) return [];
-    return videoPage(req.db, req.key("cname"), page).map((r) => videoItem(r, req.publicOrigin));
+    return videoPage(req.db, { sql: "v.category = ?", value: req.key("cname") }, page, req.publicOrigin);
   },
 
   "Wd/xinwen_d": (req) => {

@@ -1,6 +1,7 @@
 import { accountHandlers } from "./account";
 import { contentHandlers } from "./content";
 import { readingHandlers } from "./reading";
+import { searchHandlers } from "./search";
 import type { Handlers } from "./types";
 import { watchdogHandlers } from "./watchdog";
 
@@ -11,4 +12,5 @@ export const handlers: Handlers = {
   ...accountHandlers,
   ...contentHandlers,
   ...readingHandlers,
+  ...searchHandlers,
 };

@@ -11,6 +11,7 @@ import type { ArticleDetail, ArticleItem, CommentItem, VideoDetail, VideoItem } 
 import type { Guard, RecordList } from "./records/guard";
 import type { MemberLevelInfo, StarLevelInfo, TeamInfo } from "./records/levels";
 import type { AutoReadArticles, AutoReadInfo, ReadingRewardAmount } from "./records/rewards";
+import type { HotKeyword } from "./records/search";
 import type { ActionResult, WatchdogStatus } from "./records/session";
 
 export interface EndpointDef<R = unknown> {
@@ -68,6 +69,12 @@ export const endpoints = {
   "Wn/xingjidaren": ep<StarLevelInfo>()({ keys: ["xpx"], form: "get" }),
   "Wn/huiyuandengji": ep<MemberLevelInfo>()({ keys: ["xpx"], form: "get" }),
   "Wdd/team": ep<TeamInfo>()({ keys: ["xpx", "type?", "page?"], form: "get" }),
+
+  // Search: the hot words go without any key, not even `xpx`.
+  "Wd/xw_rc": ep<RecordList<HotKeyword>>()({ keys: [], form: "get" }),
+  "Wd/sp_rc": ep<RecordList<HotKeyword>>()({ keys: [], form: "get" }),
+  "Wd/xw_ssjk": ep<RecordList<ArticleItem>>()({ keys: ["xpx", "title", "page"], form: "get" }),
+  "Wd/sp_ssjk": ep<RecordList<VideoItem>>()({ keys: ["xpx", "title", "page"], form: "get" }),
 } as const satisfies Record<string, EndpointDef>;
 export type EndpointName = keyof typeof endpoints;
 type Def<E extends EndpointName> = (typeof endpoints)[E];

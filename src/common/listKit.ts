@@ -79,8 +79,8 @@ export interface ListKit {
   readonly end: ListEndWatch;
   /** The next page, by the paging rule and its options. */
   next(): void;
-  /** Page 1 again, replacing the rows on the reply (pull-down); `done` runs on the reply or the failure. */
-  reload(done?: () => void): void;
+  /** Page 1 again, replacing the rows on the reply (pull-down); `done` runs on the reply (true) or the failure. */
+  reload(done?: (answered: boolean) => void): void;
 }
 
 type AnyFields = ListOptions<PropertyKey, PropertyKey, PropertyKey, EndpointName>;
@@ -126,7 +126,7 @@ class BoundList<H extends object> implements ListKit {
     loadNextPage(this.host, this.slot, this.o.request(), this.o.paging);
   }
 
-  reload(done: () => void = () => {}): void {
+  reload(done: (answered: boolean) => void = () => {}): void {
     reloadFirstPage(this.host, this.slot, this.o.request(), this.o.paging, done);
   }
 }

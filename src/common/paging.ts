@@ -170,7 +170,7 @@ export function loadNextPage<E extends EndpointName, Row>(
  * Reloads a list from page 1 without touching its status while the request is
  * out. On the reply the counter becomes 2 and the generation rises (so older
  * load-more replies are dropped); rows replace the list's rows, no rows give
- * `emptyStatus` and keep the rows shown. `done` runs on the reply and on a
+ * `emptyStatus` and keep the rows shown. `done` runs on the reply (true) and on a
  * failure, which changes nothing else.
  */
 export function reloadFirstPage<E extends EndpointName, Row>(
@@ -178,7 +178,7 @@ export function reloadFirstPage<E extends EndpointName, Row>(
   list: PageListSlot<Row>,
   request: PageRequest<E>,
   options: Pick<PagingOptions, "pageKey" | "rowsField" | "emptyStatus">,
-  done: () => void,
+  done: (answered: boolean) => void,
 ): void {
   send(
     host,
@@ -194,9 +194,9 @@ export function reloadFirstPage<E extends EndpointName, Row>(
           ? { ...base, status: options.emptyStatus }
           : { ...base, rows, status: count < PAGE_SIZE ? LoadMoreStatus.All : LoadMoreStatus.More },
       );
-      done();
+      done(true);
     },
-    done,
+    () => done(false),
   );
 }
 

@@ -227,11 +227,12 @@ describe("video feed", () => {
     expect($(".load-more").dataset.status).toBe("2");
   });
 
-  it("a row with an author that is not JSON still draws", async () => {
+  it("a row with an author that is not JSON still draws, without avatar and name", async () => {
     h.server.once("Wd/shipin", json([{ ...video(2), video_author: "{oops" }]));
     await show(videos as Module, "pages/videos/videos");
     await h.settle();
-    expect($(".video-row .feed-meta__name").textContent).toBe("");
+    expect(root.querySelector(".video-row .feed-meta__name")).toBeNull();
+    expect(root.querySelector(".video-row .video-row__avatar")).toBeNull();
     expect($(".video-row .video-row__title").textContent).toBe("视频2");
   });
 });

@@ -19,6 +19,7 @@ import { type PullRefreshHandle, PullRefreshView } from "../../components/PullRe
 import { SwipePager } from "../../components/SwipePager";
 import { ListEndMark } from "../../platform/listEnd";
 import type { TimerHandle } from "../../platform/types";
+import type { RowProps } from "./rows";
 import "./feed.css";
 
 /** Width of a strip entry, in design units; the laid-out width is measured. */
@@ -232,12 +233,6 @@ export abstract class FeedScreen<Row extends object> extends Screen<FeedState<Ro
 
 // ---------------------------------------------------------------- view
 
-export interface RowProps<Row extends object> {
-  item: Row;
-  screen: FeedScreen<Row>;
-  tabIndex: number;
-}
-
 /** What the two feeds differ in, as far as the view goes. */
 export interface FeedLook<Row extends object> {
   /** "feed--news" or "feed--video". */
@@ -273,7 +268,7 @@ function FeedPageView<Row extends object>({
       <div class="feed-list">
         {/* Rows only ever get appended, or replaced as a whole: their place is their key. */}
         {tab.newsList.map((item, i) => (
-          <Row key={i} item={item} screen={screen} tabIndex={index} />
+          <Row key={i} item={item} screen={screen} tabIndex={index} comments />
         ))}
       </div>
       <LoadMoreFooter status={tab.loadMoreStatus} />

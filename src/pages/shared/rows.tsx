@@ -1,10 +1,25 @@
-// The rows of the two feeds. Rows are the records their replies were read into,
-// and a row is drawn again only when its item changed.
+// Shared screen code: the article and video rows of the two feeds and of the
+// two search result screens. Rows are the records their replies were read
+// into, and a row is drawn again only when its item changed.
 import { memo } from "preact/compat";
 import type { DetailQuery } from "../../common/content";
 import { firstThumbnail, shijian, transformTime } from "../../common/format";
 import { type ArticleItem, readVideoAuthor, type VideoItem } from "../../common/records/content";
-import type { FeedCategory, RowProps } from "./feed";
+import "./rows.css";
+
+/** What a row needs of its screen: opening the row's item. */
+export interface RowOpener<Row> {
+  navToDetails(row: Row, tabIndex: number): void;
+}
+
+export interface RowProps<Row extends object> {
+  item: Row;
+  screen: RowOpener<Row>;
+  /** The feed category the row belongs to; 0 where there is one list. */
+  tabIndex: number;
+  /** The feeds end the bottom line with the comment count; the search results do not. */
+  comments?: boolean;
+}
 
 /** A picture that does not load leaves its frame empty rather than a broken-picture mark. */
 function hideBroken(e: Event): void {
@@ -16,16 +31,21 @@ export function isNewsRowShown(item: ArticleItem): boolean {
   return item.article_thumbnails !== "[]";
 }
 
-export function newsDetailQuery(item: ArticleItem, tab: FeedCategory): DetailQuery {
+/** The detail query of an article: its id, the feed category's name when there is one, its picture. */
+export function articleDetailQuery(item: ArticleItem, info?: string): DetailQuery {
   const img = firstThumbnail(item.article_thumbnails);
-  return { id: item.id, info: tab.name, ...(img === undefined ? {} : { img }) };
+  return { id: item.id, ...(info === undefined ? {} : { info }), ...(img === undefined ? {} : { img }) };
+}
+
+export function newsDetailQuery(item: ArticleItem, tab: { readonly name: string }): DetailQuery {
+  return articleDetailQuery(item, tab.name);
 }
 
 export function videoDetailQuery(item: VideoItem): DetailQuery {
   return { id: item.id, img: item.video_thumbnail };
 }
 
-function NewsRowView({ item, screen, tabIndex }: RowProps<ArticleItem>) {
+function NewsRowView({ item, screen, tabIndex, comments }: RowProps<ArticleItem>) {
   if (!isNewsRowShown(item)) return null;
   const title = item.article_title;
   const picture = firstThumbnail(item.article_thumbnails);
@@ -41,7 +61,7 @@ function NewsRowView({ item, screen, tabIndex }: RowProps<ArticleItem>) {
       <span class="feed-meta">
         <span class="feed-meta__name">{item.article_author}</span>
         <span>{transformTime(item.article_publish_time)}</span>
-        <span>{`评论 ${item.pingshu}`}</span>
+        {comments && <span>{`评论 ${item.pingshu}`}</span>}
       </span>
       <span class="news-row__divider" />
     </button>
@@ -49,7 +69,7 @@ function NewsRowView({ item, screen, tabIndex }: RowProps<ArticleItem>) {
 }
 export const NewsRow = memo(NewsRowView);
 
-function VideoRowView({ item, screen, tabIndex }: RowProps<VideoItem>) {
+function VideoRowView({ item, screen, tabIndex, comments }: RowProps<VideoItem>) {
   const author = readVideoAuthor(item.video_author);
   const thumb = item.video_thumbnail;
   const duration = item.video_duration;
@@ -71,21 +91,23 @@ function VideoRowView({ item, screen, tabIndex }: RowProps<VideoItem>) {
         {duration && <span class="video-row__duration">{duration}</span>}
       </span>
       <span class="feed-meta">
-        {author?.avatar ? (
-          <img
-            class="video-row__avatar"
-            src={author.avatar}
-            alt=""
-            loading="lazy"
-            decoding="async"
-            onError={hideBroken}
-          />
-        ) : (
-          <span class="video-row__avatar" />
-        )}
-        <span class="feed-meta__name">{author?.name ?? ""}</span>
+        {/* An author that is not valid JSON shows neither avatar nor name. */}
+        {author &&
+          (author.avatar ? (
+            <img
+              class="video-row__avatar"
+              src={author.avatar}
+              alt=""
+              loading="lazy"
+              decoding="async"
+              onError={hideBroken}
+            />
+          ) : (
+            <span class="video-row__avatar" />
+          ))}
+        {author && <span class="feed-meta__name">{author.name}</span>}
         <span>{shijian(item.video_publish_time)}</span>
-        <span>{`评论 ${item.pingshu}`}</span>
+        {comments && <span>{`评论 ${item.pingshu}`}</span>}
       </span>
       <span class="video-row__divider" />
     </button>

@@ -60,7 +60,7 @@ describe("feeds", () => {
   });
 
   it("pages news by 10, newest first, the last page shorter and empty past the end", async () => {
-    expect(await pageSizes("Wd/xinwen", "推荐", 4)).toEqual([10, 10, 8, 0]);
+    expect(await pageSizes("Wd/xinwen", "推荐", 5)).toEqual([10, 10, 10, 2, 0]);
     const rows = [
       ...(await list("Wd/xinwen", { cname: "推荐", page: "1" })),
       ...(await list("Wd/xinwen", { cname: "推荐", page: "2" })),
