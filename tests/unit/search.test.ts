@@ -173,28 +173,31 @@ describe("searching", () => {
 });
 
 describe("clearing", () => {
-  it.each([ARTICLES, VIDEOS])("%o: cancel keeps the history; confirm hides it and removes only its key", async (kind) => {
-    app({ OldKeys: JSON.stringify(["甲"]), viKeys: JSON.stringify(["乙"]) });
-    const before = { ...h.storage.dump() };
-    const s = await open(kind.type);
-    s.oldDelete();
-    expect(h.confirms.map((c) => c.options)).toEqual([{ content: "确定清除历史搜索记录？" }]);
-    h.confirms[0]?.answer(false);
-    await h.settle();
-    expect(s.state.oldKeywordList).toHaveLength(1);
-    expect(h.storage.dump()).toEqual(before);
+  it.each([ARTICLES, VIDEOS])(
+    "%o: cancel keeps the history; confirm hides it and removes only its key",
+    async (kind) => {
+      app({ OldKeys: JSON.stringify(["甲"]), viKeys: JSON.stringify(["乙"]) });
+      const before = { ...h.storage.dump() };
+      const s = await open(kind.type);
+      s.oldDelete();
+      expect(h.confirms.map((c) => c.options)).toEqual([{ content: "确定清除历史搜索记录？" }]);
+      h.confirms[0]?.answer(false);
+      await h.settle();
+      expect(s.state.oldKeywordList).toHaveLength(1);
+      expect(h.storage.dump()).toEqual(before);
 
-    s.oldDelete();
-    h.confirms[0]?.answer(true);
-    expect(s.state.oldKeywordList).toEqual([]);
-    await h.settle();
-    expect(stored(kind.key)).toBeUndefined();
-    expect(stored(kind.other)).toBe(before[kind.other]);
+      s.oldDelete();
+      h.confirms[0]?.answer(true);
+      expect(s.state.oldKeywordList).toEqual([]);
+      await h.settle();
+      expect(stored(kind.key)).toBeUndefined();
+      expect(stored(kind.other)).toBe(before[kind.other]);
 
-    s.doSearch("新");
-    await h.settle();
-    expect(storedList(kind.key)).toEqual(["新"]);
-  });
+      s.doSearch("新");
+      await h.settle();
+      expect(storedList(kind.key)).toEqual(["新"]);
+    },
+  );
 
   it("a save still out when the history is cleared does not bring its words back", async () => {
     const s = await open("1");
