@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { unsafeArticle } from "../../server/contentTexts";
 import { demoAccounts } from "../../server/seed";
 import { tabList } from "../../src/common/feedTabs";
-import { type App, loggedInAs, screenOf, screenshot, storedValue, withApp } from "./harness";
+import { type App, loggedInAs, screenOf, screenshot, storedValue, toNewsFeed, withApp } from "./harness";
 
 const user = demoAccounts[0];
 const DEVICE = "browser-details-device";
@@ -16,16 +16,6 @@ const loggedIn = loggedInAs(user, DEVICE);
 
 const stored = storedValue;
 const sent = (app: App, endpoint: string) => app.requests.filter((r) => r.endpoint === endpoint);
-
-/** From the launch screen to the news feed, its advert run out. */
-async function toNewsFeed(app: App): Promise<void> {
-  const { page } = app;
-  await screenOf(page, "pages/login/index").waitFor();
-  await page.clock.runFor(2100);
-  await screenOf(page, NEWS).locator(".news-row").first().waitFor();
-  await page.clock.runFor(6100);
-  await expect.poll(() => page.locator(".splash-advert").count()).toBe(0);
-}
 
 /** One finger moving up or down over a point, through the DevTools protocol. */
 async function fingerMove(cdp: CDPSession, x: number, y: number, dy: number) {
@@ -48,7 +38,7 @@ describe("article and video screens in the browser", () => {
   it("with a mouse and a wheel, reading pays a cycle too", async () => {
     await withApp(loggedIn, async (app) => {
       const { page } = app;
-      await toNewsFeed(app);
+      await toNewsFeed(app, ".news-row");
       await screenOf(page, NEWS).locator(".news-row").first().click();
       const screen = screenOf(page, ARTICLE);
       await screen.locator(".detail-comment").first().waitFor();
@@ -87,7 +77,7 @@ describe("article and video screens in the browser", () => {
     await withApp(loggedIn, async (app) => {
       const { page, db } = app;
       const cdp = await page.context().newCDPSession(page);
-      await toNewsFeed(app);
+      await toNewsFeed(app, ".news-row");
       const row = screenOf(page, NEWS).locator(".news-row").first();
       const title = (await row.locator(".news-row__title").textContent()) ?? "";
       await row.click();
@@ -153,7 +143,7 @@ describe("article and video screens in the browser", () => {
   it("a script in an article body never runs and its links never move the page", async () => {
     await withApp(loggedIn, async (app) => {
       const { page } = app;
-      await toNewsFeed(app);
+      await toNewsFeed(app, ".news-row");
       await screenOf(page, NEWS).locator(".news-row", { hasText: unsafeArticle.title }).first().click();
       const body = screenOf(page, ARTICLE).locator(".detail-article__body");
       await body.getByText("如果你读到这里").waitFor();
@@ -179,7 +169,7 @@ describe("article and video screens in the browser", () => {
   it("a video's ring runs while it plays and stops when it is paused", async () => {
     await withApp(loggedIn, async (app) => {
       const { page } = app;
-      await toNewsFeed(app);
+      await toNewsFeed(app, ".news-row");
       await page.locator(`[role=tab][data-route="${VIDEOS}"]`).click();
       await screenOf(page, VIDEOS).locator(".video-row").first().click();
       const screen = screenOf(page, VIDEO);

@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { demoAccounts } from "../../server/seed";
 import { tabList, videosTab } from "../../src/common/feedTabs";
 import { endpointUrl } from "../../src/protocol/address";
-import { type App, loggedInAs, screenOf, screenshot, withApp } from "./harness";
+import { type App, loggedInAs, screenOf, screenshot, toNewsFeed, withApp } from "./harness";
 
 const user = demoAccounts[0];
 const DEVICE = "browser-feeds-device";
@@ -43,16 +43,6 @@ async function drag(cdp: CDPSession, from: [number, number], to: [number, number
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
-
-/** From the launch screen to the news feed, its advert run out. */
-async function toNewsFeed(app: App): Promise<void> {
-  const { page } = app;
-  await screenOf(page, "pages/login/index").waitFor();
-  await page.clock.runFor(2100);
-  await screenOf(page, NEWS).locator(".feed-header__search").waitFor();
-  await page.clock.runFor(6100);
-  await expect.poll(() => page.locator(".splash-advert").count()).toBe(0);
 }
 
 const topEntry = (page: Page) =>

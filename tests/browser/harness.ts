@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type Database from "better-sqlite3";
 import { type Browser, type BrowserContext, chromium, type Page, type Request } from "playwright-core";
-import { afterEach, beforeEach } from "vitest";
+import { afterEach, beforeEach, expect } from "vitest";
 import { CHROMIUM_ARGS, requireChromium } from "../../scripts/chromium.mjs";
 import { type RunningServer, startServer } from "../../server/index";
 import { parseEndpointUrl } from "../../src/protocol/address";
@@ -209,3 +209,16 @@ export function storedValue(page: Page, key: string): Promise<unknown> {
 
 /** The screen of a route, as the frame draws it. */
 export const screenOf = (page: Page, route: string) => page.locator(`section.page[data-route="${route}"]`);
+
+/**
+ * From the launch screen of a logged-in app to the news feed, its advert run
+ * out; `ready` is what of the feed to wait for first.
+ */
+export async function toNewsFeed(app: App, ready = ".feed-header__search"): Promise<void> {
+  const { page } = app;
+  await screenOf(page, "pages/login/index").waitFor();
+  await page.clock.runFor(2100);
+  await screenOf(page, "pages/index/index").locator(ready).first().waitFor();
+  await page.clock.runFor(6100);
+  await expect.poll(() => page.locator(".splash-advert").count()).toBe(0);
+}
