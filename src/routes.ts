@@ -25,6 +25,13 @@ const pages: Partial<Record<RoutePath, PageLoader>> = {
   "pages/Vorn-search/Vorn-search": () => import("./pages/Vorn-search/Vorn-search").then((m) => m.default),
   "pages/search/newsSou": () => import("./pages/search/newsSou").then((m) => m.default),
   "pages/search/videosSou": () => import("./pages/search/videosSou").then((m) => m.default),
+  // Authors, following and the saved lists.
+  "pages/zuozhe/zuozheNews": () => import("./pages/zuozhe/zuozheNews").then((m) => m.default),
+  "pages/zuozhe/zuozheVideo": () => import("./pages/zuozhe/zuozheVideo").then((m) => m.default),
+  "pages/guanzhu/guanzhu": () => import("./pages/guanzhu/guanzhu").then((m) => m.default),
+  "pages/lishi/lishi": () => import("./pages/lishi/lishi").then((m) => m.default),
+  "pages/shoucang/shoucang": () => import("./pages/shoucang/shoucang").then((m) => m.default),
+  "pages/pinglun/pinglun": () => import("./pages/pinglun/pinglun").then((m) => m.default),
 };
 
 export const appConfig: AppConfig = {

@@ -12,6 +12,7 @@ import type { Guard, RecordList } from "./records/guard";
 import type { MemberLevelInfo, StarLevelInfo, TeamInfo } from "./records/levels";
 import type { AutoReadArticles, AutoReadInfo, ReadingRewardAmount } from "./records/rewards";
 import type { HotKeyword } from "./records/search";
+import type { MyCommentItem } from "./records/saved";
 import type { ActionResult, WatchdogStatus } from "./records/session";
 
 export interface EndpointDef<R = unknown> {
@@ -75,6 +76,13 @@ export const endpoints = {
   "Wd/sp_rc": ep<RecordList<HotKeyword>>()({ keys: [], form: "get" }),
   "Wd/xw_ssjk": ep<RecordList<ArticleItem>>()({ keys: ["xpx", "title", "page"], form: "get" }),
   "Wd/sp_ssjk": ep<RecordList<VideoItem>>()({ keys: ["xpx", "title", "page"], form: "get" }),
+
+  // Authors and the user's own comments.
+  "Wd/my_like": ep<RecordList<ArticleItem> | RecordList<VideoItem>>()({
+    keys: ["cname", "xpx", "type", "page"],
+    form: "get",
+  }),
+  "Wdd/wodepinglun": ep<RecordList<MyCommentItem>>()({ keys: ["xpx", "page"], form: "get" }),
 } as const satisfies Record<string, EndpointDef>;
 export type EndpointName = keyof typeof endpoints;
 type Def<E extends EndpointName> = (typeof endpoints)[E];

@@ -24,6 +24,7 @@ import {
   type PagingHost,
   type PagingOptions,
   reloadFirstPage,
+  replaceWithFirstPage,
 } from "./paging";
 
 /** Where a list lies in the object that holds it: the names of its three fields. */
@@ -81,6 +82,13 @@ export interface ListKit {
   next(): void;
   /** Page 1 again, replacing the rows on the reply (pull-down); `done` runs on the reply (true) or the failure. */
   reload(done?: (answered: boolean) => void): void;
+  /**
+   * Page 1 asked by the screen's own load, or to start the list over: its rows
+   * replace the list's, the counter becomes 2, the footer is kept or back to 0,
+   * and replies of requests sent before are dropped (`replaceWithFirstPage`).
+   * While it is out the list is busy: no next page is asked.
+   */
+  first(footer: "keep" | "more", done?: () => void): void;
 }
 
 type AnyFields = ListOptions<PropertyKey, PropertyKey, PropertyKey, EndpointName>;
@@ -123,11 +131,23 @@ class BoundList<H extends object> implements ListKit {
   }
 
   next(): void {
+    if (this.firstPagesOut > 0) return;
     loadNextPage(this.host, this.slot, this.o.request(), this.o.paging);
   }
 
   reload(done: (answered: boolean) => void = () => {}): void {
     reloadFirstPage(this.host, this.slot, this.o.request(), this.o.paging, done);
+  }
+
+  /** First pages asked by `first` and not answered yet. */
+  private firstPagesOut = 0;
+
+  first(footer: "keep" | "more", done: () => void = () => {}): void {
+    this.firstPagesOut++;
+    replaceWithFirstPage(this.host, this.slot, this.o.request(), this.o.paging, footer, () => {
+      this.firstPagesOut--;
+      done();
+    });
   }
 }
 

@@ -200,6 +200,51 @@ export function reloadFirstPage<E extends EndpointName, Row>(
   );
 }
 
+/**
+ * Page 1 asked by the screen itself (at opening, or to start the list over):
+ * on the reply its rows replace the list's rows, the counter becomes 2, the
+ * footer is kept ("keep") or back to 0 ("more"), and the generation rises, so
+ * replies to requests sent before this one was answered are dropped; so is this
+ * reply when another first page was answered meanwhile. A reply that is no list
+ * changes nothing. A failure changes nothing either, except that a list still
+ * without rows asks for page 1 at its next page. `done` runs in every case.
+ */
+export function replaceWithFirstPage<E extends EndpointName, Row>(
+  host: PagingHost,
+  list: PageListSlot<Row>,
+  request: PageRequest<E>,
+  options: Pick<PagingOptions, "pageKey" | "rowsField">,
+  footer: "keep" | "more",
+  done: () => void,
+): void {
+  const generation = list.read().generation;
+  send(
+    host,
+    request,
+    options.pageKey,
+    1,
+    (reply) => {
+      const now = list.read();
+      const replyRows = options.rowsField === undefined ? reply : asRecord(reply)?.[options.rowsField];
+      if (now.generation === generation && Array.isArray(replyRows)) {
+        list.write({
+          rows: rowsOf<Row>(reply, options.rowsField).rows,
+          status: footer === "more" ? LoadMoreStatus.More : now.status,
+          page: 2,
+          generation: now.generation + 1,
+        });
+      }
+      done();
+    },
+    () => {
+      const now = list.read();
+      if (now.generation === generation && now.rows.length === 0 && now.page !== 1)
+        list.write({ ...now, page: 1 });
+      done();
+    },
+  );
+}
+
 /** The options of the feeds' category lists. */
 export const FEED_PAGING: PagingOptions = {
   pageKey: "page",
