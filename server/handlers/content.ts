@@ -12,7 +12,7 @@ import type { Handlers, Req } from "./types";
 const FILLER_SIZE = 5;
 export const MAX_COMMENT_LENGTH = 300;
 
-interface ArticleRow {
+export interface ArticleRow {
   id: number;
   category: string;
   title: string;
@@ -24,7 +24,7 @@ interface ArticleRow {
   pingshu: number;
 }
 
-interface VideoRow {
+export interface VideoRow {
   id: number;
   category: string;
   title: string;
@@ -39,8 +39,8 @@ interface VideoRow {
   pingshu: number;
 }
 
-const ARTICLE_COLUMNS = `a.*, (SELECT COUNT(*) FROM comments c WHERE c.item_type = 1 AND c.item_id = a.id) AS pingshu`;
-const VIDEO_COLUMNS = `v.*, (SELECT COUNT(*) FROM comments c WHERE c.item_type = 2 AND c.item_id = v.id) AS pingshu`;
+export const ARTICLE_COLUMNS = `a.*, (SELECT COUNT(*) FROM comments c WHERE c.item_type = 1 AND c.item_id = a.id) AS pingshu`;
+export const VIDEO_COLUMNS = `v.*, (SELECT COUNT(*) FROM comments c WHERE c.item_type = 2 AND c.item_id = v.id) AS pingshu`;
 
 /** A page number from 1, or undefined for anything else. */
 export function pageOf(text: string): number | undefined {
@@ -83,7 +83,7 @@ function videoAuthorText(row: VideoRow, origin: string): string {
   });
 }
 
-function videoItem(row: VideoRow, origin: string) {
+export function videoItem(row: VideoRow, origin: string) {
   return {
     id: row.id,
     video_title: row.title,
@@ -186,7 +186,7 @@ function itemExists(db: Db, type: number, id: number): boolean {
   return db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).get(id) !== undefined;
 }
 
-function typeOf(req: Req): 1 | 2 | undefined {
+export function typeOf(req: Req): 1 | 2 | undefined {
   const t = req.key("type");
   return t === "1" ? 1 : t === "2" ? 2 : undefined;
 }

@@ -1,6 +1,7 @@
 import { accountHandlers } from "./account";
 import { contentHandlers } from "./content";
 import { readingHandlers } from "./reading";
+import { savedHandlers } from "./saved";
 import { searchHandlers } from "./search";
 import type { Handlers } from "./types";
 import { watchdogHandlers } from "./watchdog";
@@ -13,4 +14,5 @@ export const handlers: Handlers = {
   ...contentHandlers,
   ...readingHandlers,
   ...searchHandlers,
+  ...savedHandlers,
 };
