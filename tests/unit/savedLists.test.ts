@@ -24,7 +24,8 @@ const stored = (key: string): unknown => {
   return v === undefined || v === "" ? v : JSON.parse(String(v));
 };
 /** Entries in the order stored: the oldest first. */
-const entries = <T>(n: number, make: (i: number) => T): T[] => Array.from({ length: n }, (_, i) => make(i + 1));
+const entries = <T>(n: number, make: (i: number) => T): T[] =>
+  Array.from({ length: n }, (_, i) => make(i + 1));
 const detailOpens = () =>
   h.navLog.filter((n) => n.route?.startsWith("pages/details/")).map((n) => [n.op, n.route, n.query?.data]);
 
