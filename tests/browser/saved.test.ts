@@ -1,0 +1,144 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { demoAccounts } from "../../server/seed";
+import type { Runtime } from "../../src/platform/runtime";
+import type { Query } from "../../src/platform/types";
+import { type App, loggedInAs, screenOf, screenshot, storedValue, withApp } from "./harness";
+
+// The second demo account has written comments on articles and videos.
+const user = demoAccounts[1];
+const DEVICE = "browser-saved-device";
+const NEWS = "pages/index/index";
+const ARTICLE = "pages/details/details";
+const AUTHOR = "pages/zuozhe/zuozheNews";
+const FOLLOWING = "pages/guanzhu/guanzhu";
+const HISTORY = "pages/lishi/lishi";
+const FAVOURITES = "pages/shoucang/shoucang";
+const COMMENTS = "pages/pinglun/pinglun";
+
+const toast = (page: Page) => page.locator(".toast[role=status]");
+const activeScreen = (page: Page, route: string) =>
+  page.locator(`section.page.is-active[data-route="${route}"]`);
+
+/** From the launch screen to the news feed, its advert run out. */
+async function toNewsFeed(app: App): Promise<void> {
+  const { page } = app;
+  await screenOf(page, "pages/login/index").waitFor();
+  await page.clock.runFor(2100);
+  await screenOf(page, NEWS).locator(".news-row").first().waitFor();
+  await page.clock.runFor(6100);
+  await expect.poll(() => page.locator(".splash-advert").count()).toBe(0);
+}
+
+/** Opens a screen the Mine tab opens, by the push its buttons make. */
+async function openFromMine(page: Page, route: string, query?: Query): Promise<void> {
+  await page.evaluate(
+    async ([route, query]) => {
+      const r = (window as unknown as { __savrelo: { runtime: Runtime } }).__savrelo.runtime;
+      (r.platform().nav.push as (route: string, query?: Query) => void)(route, query);
+      await r.idle();
+    },
+    [route, query] as const,
+  );
+  await settled(page, route);
+}
+
+/** The screen on top, its pop-in done. */
+async function settled(page: Page, route: string): Promise<void> {
+  const screen = activeScreen(page, route);
+  await screen.waitFor();
+  await expect.poll(() => screen.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
+}
+
+async function back(page: Page, to: string): Promise<void> {
+  await page.locator("section.page.is-active .title-bar__back").click();
+  await activeScreen(page, to).waitFor();
+}
+
+describe("authors, following and the saved lists in the browser", () => {
+  it("follows an article's author and unfollows on the following list; the history, favourites and comments show what was done", async () => {
+    await withApp(loggedInAs(user, DEVICE), async (app) => {
+      const { page } = app;
+      await toNewsFeed(app);
+      await screenOf(page, NEWS).locator(".news-row").first().click();
+      const article = activeScreen(page, ARTICLE);
+      const title = String(await article.locator(".detail-article__title").textContent());
+      const authorName = String(await article.locator(".detail-author__name").textContent());
+
+      // A comment and a favourite on the article.
+      const words = "作者的文章都很好看";
+      await article.getByPlaceholder("点评一下把..").fill(words);
+      await article.getByRole("button", { name: "提交" }).click();
+      await expect.poll(() => toast(page).textContent()).toBe("评论成功");
+      await article.getByRole("button", { name: "收藏" }).click();
+      await expect.poll(() => toast(page).textContent()).toBe("收藏成功");
+
+      // The author's page: header, rows, and a follow.
+      await article.getByRole("button", { name: "作者" }).click();
+      const author = activeScreen(page, AUTHOR);
+      await expect.poll(() => author.locator(".author-head__name").textContent()).toBe(authorName);
+      await author.locator(".author-article").first().waitFor();
+      await settled(page, AUTHOR);
+      const rows = await author.locator(".author-article").count();
+      expect(rows).toBeGreaterThan(0);
+      // Scrolled to the end: "正在加载...", and page 2 asked 500 ms later.
+      await author.locator(".load-more").scrollIntoViewIfNeeded();
+      await expect.poll(() => author.locator(".load-more__text").textContent()).toBe("正在加载...");
+      await page.clock.runFor(600);
+      await expect.poll(() => author.locator(".load-more__text").textContent()).toBe("已加载全部数据");
+      expect(
+        app.requests.filter((r) => r.endpoint === "Wd/my_like").map((r) => Object.fromEntries(r.keys)),
+      ).toEqual([
+        { cname: authorName, xpx: user.uid, type: "1", page: "1" },
+        { cname: authorName, xpx: user.uid, type: "1", page: "2" },
+      ]);
+      await author.getByRole("button", { name: "关注" }).click();
+      await author.getByRole("button", { name: "已关注" }).waitFor();
+      await screenshot(page, "author");
+      expect(JSON.parse(String(await storedValue(page, "zuozhe")))).toEqual([
+        expect.objectContaining({ name: authorName, type: "1" }),
+      ]);
+      await back(page, ARTICLE);
+      await back(page, NEWS);
+
+      // The following list: the author, then unfollowed there.
+      await openFromMine(page, FOLLOWING);
+      const following = activeScreen(page, FOLLOWING);
+      await expect
+        .poll(() => following.locator(".following-row__name").allTextContents())
+        .toEqual([authorName]);
+      await screenshot(page, "following");
+      await following.getByRole("button", { name: "已关注" }).click();
+      await expect.poll(() => following.locator(".following-row").count()).toBe(0);
+      expect(await storedValue(page, "zuozhe")).toBe("[]");
+      await back(page, NEWS);
+
+      // The history and the favourites hold the article.
+      await openFromMine(page, HISTORY);
+      const history = activeScreen(page, HISTORY);
+      await expect.poll(() => history.locator(".saved-row__title").allTextContents()).toEqual([title]);
+      await back(page, NEWS);
+      await openFromMine(page, FAVOURITES);
+      const favourites = activeScreen(page, FAVOURITES);
+      await expect.poll(() => favourites.locator(".saved-row__title").allTextContents()).toEqual([title]);
+      await screenshot(page, "favourites");
+      await back(page, NEWS);
+
+      // My comments: the new one first, on the article; the grey box opens it.
+      await openFromMine(page, COMMENTS, { img: "", name: "陈子墨" });
+      const comments = activeScreen(page, COMMENTS);
+      await expect.poll(() => comments.locator(".my-comment__content").first().textContent()).toBe(words);
+      expect(await comments.locator(".my-comment__title").first().textContent()).toBe(title);
+      await screenshot(page, "my-comments");
+      // Scrolled to the end, the next pages come.
+      const before = await comments.locator(".my-comment").count();
+      await comments.locator(".load-more").scrollIntoViewIfNeeded();
+      await expect.poll(() => comments.locator(".my-comment").count()).toBeGreaterThan(before);
+      await comments.locator(".my-comment__item").first().scrollIntoViewIfNeeded();
+      await comments.locator(".my-comment__item").first().click();
+      await expect
+        .poll(() => activeScreen(page, ARTICLE).locator(".detail-article__title").textContent())
+        .toBe(title);
+    });
+  });
+});
