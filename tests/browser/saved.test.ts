@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { demoAccounts } from "../../server/seed";
 import type { Runtime } from "../../src/platform/runtime";
 import type { Query } from "../../src/platform/types";
-import { type App, loggedInAs, screenOf, screenshot, storedValue, withApp } from "./harness";
+import { loggedInAs, screenOf, screenshot, storedValue, toNewsFeed, withApp } from "./harness";
 
 // The second demo account has written comments on articles and videos.
 const user = demoAccounts[1];
@@ -19,16 +19,6 @@ const COMMENTS = "pages/pinglun/pinglun";
 const toast = (page: Page) => page.locator(".toast[role=status]");
 const activeScreen = (page: Page, route: string) =>
   page.locator(`section.page.is-active[data-route="${route}"]`);
-
-/** From the launch screen to the news feed, its advert run out. */
-async function toNewsFeed(app: App): Promise<void> {
-  const { page } = app;
-  await screenOf(page, "pages/login/index").waitFor();
-  await page.clock.runFor(2100);
-  await screenOf(page, NEWS).locator(".news-row").first().waitFor();
-  await page.clock.runFor(6100);
-  await expect.poll(() => page.locator(".splash-advert").count()).toBe(0);
-}
 
 /** Opens a screen the Mine tab opens, by the push its buttons make. */
 async function openFromMine(page: Page, route: string, query?: Query): Promise<void> {
@@ -59,7 +49,7 @@ describe("authors, following and the saved lists in the browser", () => {
   it("follows an article's author and unfollows on the following list; the history, favourites and comments show what was done", async () => {
     await withApp(loggedInAs(user, DEVICE), async (app) => {
       const { page } = app;
-      await toNewsFeed(app);
+      await toNewsFeed(app, ".news-row");
       await screenOf(page, NEWS).locator(".news-row").first().click();
       const article = activeScreen(page, ARTICLE);
       const title = String(await article.locator(".detail-article__title").textContent());
