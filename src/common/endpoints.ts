@@ -11,8 +11,8 @@ import type { ArticleDetail, ArticleItem, CommentItem, VideoDetail, VideoItem } 
 import type { Guard, RecordList } from "./records/guard";
 import type { MemberLevelInfo, StarLevelInfo, TeamInfo } from "./records/levels";
 import type { AutoReadArticles, AutoReadInfo, ReadingRewardAmount } from "./records/rewards";
-import type { HotKeyword } from "./records/search";
 import type { MyCommentItem } from "./records/saved";
+import type { HotKeyword } from "./records/search";
 import type { ActionResult, WatchdogStatus } from "./records/session";
 
 export interface EndpointDef<R = unknown> {
