@@ -105,6 +105,16 @@ CREATE TABLE IF NOT EXISTS user_standing (
   member_rank INTEGER NOT NULL DEFAULT 0,
   shiming INTEGER NOT NULL DEFAULT 0
 );
+-- Reading tasks bought in the task hall (tier 1-7); expired once end_time has passed.
+CREATE TABLE IF NOT EXISTS reading_tasks (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  tier INTEGER NOT NULL,
+  number TEXT NOT NULL UNIQUE,
+  start_time TEXT NOT NULL,
+  end_time TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS reading_tasks_user ON reading_tasks (user_id, end_time);
 `;
 
 /** Opens the database, creating its tables and default settings when needed. */

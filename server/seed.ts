@@ -4,13 +4,23 @@ import type { Db } from "./db";
 import { demoAccounts } from "./demoAccounts";
 import { seedContent } from "./seedContent";
 import { seedTeam } from "./seedTeam";
+import { addTask } from "./tasks";
 import { createUser } from "./users";
 
 export { demoAccounts } from "./demoAccounts";
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 function seedAccounts(db: Db): void {
+  const now = Date.now();
+  const daysAgo = (n: number) => new Date(now - n * DAY_MS);
   const first = createUser(db, { ...demoAccounts[0] });
   const second = createUser(db, { ...demoAccounts[1], inviterId: first.id });
+  // Tasks: one held and one expired for the first account, one held for the
+  // second, whose activity the first is credited with.
+  addTask(db, first.id, 1, daysAgo(40));
+  addTask(db, first.id, 2, daysAgo(3));
+  addTask(db, second.id, 1, daysAgo(1));
   seedTeam(db, first, second, new Date());
 }
 

@@ -24,8 +24,11 @@ import { userByPhone } from "./users";
 // every fresh database; times count back from the moment of seeding, so the
 // feeds always look recent.
 
-/** Coins each demo account starts with (enabling auto-read costs some). */
-export const DEMO_COINS = [500, 60] as const;
+/**
+ * Coins each demo account starts with: the first can buy a reading task of each
+ * of tiers 1 to 3 (610 in all) but not one of tier 4; enabling auto-read costs some.
+ */
+export const DEMO_COINS = [888.5, 60] as const;
 
 /** Where the script-bearing article sits in the first category (newest first). */
 const UNSAFE_POSITION = 2;

@@ -32,6 +32,8 @@ const pages: Partial<Record<RoutePath, PageLoader>> = {
   "pages/lishi/lishi": () => import("./pages/lishi/lishi").then((m) => m.default),
   "pages/shoucang/shoucang": () => import("./pages/shoucang/shoucang").then((m) => m.default),
   "pages/pinglun/pinglun": () => import("./pages/pinglun/pinglun").then((m) => m.default),
+  // Task hall and Mine.
+  "pages/renwu/renwu": () => import("./pages/renwu/renwu").then((m) => m.default),
 };
 
 export const appConfig: AppConfig = {

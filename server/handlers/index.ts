@@ -3,6 +3,7 @@ import { contentHandlers } from "./content";
 import { readingHandlers } from "./reading";
 import { savedHandlers } from "./saved";
 import { searchHandlers } from "./search";
+import { taskHandlers } from "./tasks";
 import type { Handlers } from "./types";
 import { watchdogHandlers } from "./watchdog";
 
@@ -15,4 +16,5 @@ export const handlers: Handlers = {
   ...readingHandlers,
   ...searchHandlers,
   ...savedHandlers,
+  ...taskHandlers,
 };

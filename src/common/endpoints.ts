@@ -14,6 +14,7 @@ import type { AutoReadArticles, AutoReadInfo, ReadingRewardAmount } from "./reco
 import type { MyCommentItem } from "./records/saved";
 import type { HotKeyword } from "./records/search";
 import type { ActionResult, WatchdogStatus } from "./records/session";
+import type { TaskHallInfo } from "./records/tasks";
 
 export interface EndpointDef<R = unknown> {
   readonly keys: readonly string[];
@@ -83,6 +84,9 @@ export const endpoints = {
     form: "get",
   }),
   "Wdd/wodepinglun": ep<RecordList<MyCommentItem>>()({ keys: ["xpx", "page"], form: "get" }),
+
+  // Task hall.
+  "Wn/renwudating": ep<TaskHallInfo>()({ keys: ["xpx"], form: "get" }),
 } as const satisfies Record<string, EndpointDef>;
 export type EndpointName = keyof typeof endpoints;
 type Def<E extends EndpointName> = (typeof endpoints)[E];

@@ -35,3 +35,9 @@ export function showReplyText(
   const { orMeg, ...toast } = look;
   toastText(dialogs, replyText(reply, orMeg), toast);
 }
+
+/** Shows an action reply's `msg` in the phone's native toast; an empty text shows none. */
+export function showReplyTextNatively(dialogs: Dialogs, reply: TextReply): void {
+  const text = replyText(reply);
+  if (text !== "") dialogs.nativeToast(text);
+}
