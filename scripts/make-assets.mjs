@@ -1615,6 +1615,342 @@ function jinriyuedushouyi() {
   return cv;
 }
 
+// ---------------------------------------------------------------- task hall and Mine
+
+/** The help glyph: a "?" in a ring, white on transparent. */
+function wenhao() {
+  const cv = new Canvas(64, 64, 16);
+  const p = new Path().circle(32, 32, 28).circle(32, 32, 23.5, -1);
+  p.stroke([...arcPoints(32, 25, 8.5, 180, 360 + 45, 32), [32, 36.5], [32, 39]], 5);
+  p.circle(32, 47.5, 3.2);
+  return cv.fill(p, hex("#ffffff"));
+}
+
+/** The message icon, a bell; with `unread` a red dot at its top right. */
+function xiaoxi(unread) {
+  const cv = new Canvas(64, 64, 16);
+  const bell = new Path();
+  bell.stroke(
+    [[12, 46], [17, 40], [17, 28], ...arcPoints(32, 28, 15, 180, 360, 24), [47, 40], [52, 46]],
+    4.5,
+    { closed: true },
+  );
+  bell.stroke(arcPoints(32, 48, 6, 20, 160, 12), 4.5);
+  bell.circle(32, 11, 3.2);
+  cv.fill(bell, hex("#ffffff"));
+  if (unread) {
+    cv.fill(new Path().circle(49, 14, 9), hex("#ffffff"));
+    cv.fill(new Path().circle(49, 14, 7), hex("#ff3b30"));
+  }
+  return cv;
+}
+
+function shezhi() {
+  const cv = new Canvas(64, 64, 16);
+  return cv.fill(gear(32, 32, 27, 8, 0).circle(32, 32, 16.5).circle(32, 32, 12, -1), hex("#ffffff"), {
+    rule: "evenodd",
+  });
+}
+
+function huangguan() {
+  const cv = new Canvas(48, 48, 16);
+  const crown = [
+    [6, 38],
+    [4, 14],
+    [16, 24],
+    [24, 8],
+    [32, 24],
+    [44, 14],
+    [42, 38],
+  ];
+  cv.fill(
+    new Path().polygon(crown),
+    linear(0, 8, 0, 40, [
+      [0, hex("#ffe58a")],
+      [1, hex("#f5a623")],
+    ]),
+  );
+  cv.fill(new Path().roundRect(6, 39, 36, 5, 2), hex("#f5a623"));
+  cv.fill(new Path().circle(4, 13, 3).circle(24, 7, 3).circle(44, 13, 3), hex("#ffe58a"));
+  return cv;
+}
+
+/** An icon of Mine: `draw(p)` adds white strokes on a 96 px tile of the colour. */
+function mineTile(colour, draw, { round = false } = {}) {
+  const cv = new Canvas(96, 96, 16);
+  const bg = round ? new Path().circle(48, 48, 46) : new Path().roundRect(2, 2, 92, 92, 26);
+  cv.fill(
+    bg,
+    linear(0, 0, 96, 96, [
+      [0, hex(colour[0])],
+      [1, hex(colour[1])],
+    ]),
+  );
+  const p = new Path();
+  draw(p);
+  return cv.fill(p, hex("#ffffff"));
+}
+
+const line = (p, pts, w = 6) => p.stroke(pts, w);
+
+const MINE_ICONS = {
+  // The four tiles.
+  wodejinbi: () =>
+    mineTile(
+      ["#ffd45c", "#f5a623"],
+      (p) => {
+        p.circle(48, 48, 24).circle(48, 48, 18, -1);
+        line(p, [
+          [40, 38],
+          [48, 48],
+          [56, 38],
+        ]);
+        line(p, [
+          [48, 48],
+          [48, 62],
+        ]);
+        line(p, [
+          [40, 52],
+          [56, 52],
+        ]);
+      },
+      { round: true },
+    ),
+  jinrijinbi: () =>
+    mineTile(
+      ["#ff9a7a", "#ec5f5a"],
+      (p) => {
+        p.strokeOutline(new Path().roundRect(24, 28, 48, 44, 7), 5.5);
+        line(p, [
+          [36, 22],
+          [36, 32],
+        ]);
+        line(p, [
+          [60, 22],
+          [60, 32],
+        ]);
+        p.circle(48, 54, 9).circle(48, 54, 5, -1);
+      },
+      { round: true },
+    ),
+  yueducishu: () =>
+    mineTile(
+      ["#6fc3ff", "#278bf2"],
+      (p) => {
+        line(p, [
+          [48, 34],
+          [48, 70],
+        ]);
+        p.stroke(
+          [
+            [48, 34],
+            [24, 28],
+            [24, 64],
+            [48, 70],
+            [72, 64],
+            [72, 28],
+          ],
+          5.5,
+          { closed: true },
+        );
+      },
+      { round: true },
+    ),
+  huoyuedu: () =>
+    mineTile(
+      ["#ff8f6b", "#fe4253"],
+      (p) => {
+        p.stroke(
+          [[48, 22], [62, 40], [66, 54], ...arcPoints(48, 56, 18, 0, 180, 16), [30, 54], [36, 42], [42, 48]],
+          5.5,
+          { closed: true },
+        );
+      },
+      { round: true },
+    ),
+  // 个人服务.
+  tixianduihuan: () =>
+    mineTile(["#ffb36b", "#f86633"], (p) => {
+      line(p, [
+        [26, 38],
+        [68, 38],
+        [58, 28],
+      ]);
+      line(p, [
+        [70, 58],
+        [28, 58],
+        [38, 68],
+      ]);
+    }),
+  tixianjilu: () =>
+    mineTile(["#7ad39a", "#50ad5f"], (p) => {
+      p.strokeOutline(new Path().roundRect(28, 22, 40, 52, 6), 5.5);
+      for (const y of [36, 48, 60])
+        line(
+          p,
+          [
+            [38, y],
+            [58, y],
+          ],
+          5,
+        );
+    }),
+  wodetuandui: () =>
+    mineTile(["#7ab8ff", "#278bf2"], (p) => {
+      p.circle(40, 36, 9).circle(40, 36, 4.5, -1);
+      p.stroke(arcPoints(40, 70, 18, 180, 360, 24), 5.5);
+      p.circle(62, 40, 7).circle(62, 40, 3, -1);
+      p.stroke(arcPoints(62, 70, 13, 220, 360, 20), 5);
+    }),
+  yaoqinghaoyou: () =>
+    mineTile(["#e08cff", "#cf42fe"], (p) => {
+      p.circle(42, 36, 10).circle(42, 36, 5, -1);
+      p.stroke(arcPoints(42, 72, 20, 180, 360, 24), 5.5);
+      line(p, [
+        [66, 40],
+        [66, 60],
+      ]);
+      line(p, [
+        [56, 50],
+        [76, 50],
+      ]);
+    }),
+  // 常用功能.
+  yuedujilu: () =>
+    mineTile(["#ffb36b", "#f86633"], (p) => {
+      p.circle(48, 48, 26).circle(48, 48, 20.5, -1);
+      line(p, [
+        [48, 34],
+        [48, 49],
+        [58, 56],
+      ]);
+    }),
+  wodeshoucang: () =>
+    mineTile(["#ffd45c", "#f5a623"], (p) => {
+      const pts = [];
+      for (let i = 0; i < 10; i++) {
+        const a = (i * 36 - 90) * DEG;
+        const r = i % 2 === 0 ? 26 : 11;
+        pts.push([48 + r * Math.cos(a), 50 + r * Math.sin(a)]);
+      }
+      p.stroke(pts, 5, { closed: true });
+    }),
+  wodepinglun: () =>
+    mineTile(["#7ad39a", "#33c4ab"], (p) => {
+      p.stroke(
+        [
+          [24, 28],
+          [72, 28],
+          [72, 62],
+          [46, 62],
+          [34, 72],
+          [34, 62],
+          [24, 62],
+        ],
+        5.5,
+        { closed: true },
+      );
+      for (const x of [38, 48, 58]) p.circle(x, 45, 3.5);
+    }),
+  wodeguanzhu: () =>
+    mineTile(["#ff8f9b", "#fe4253"], (p) => {
+      p.stroke(
+        [...arcPoints(38, 40, 11, 135, 360, 16), ...arcPoints(58, 40, 11, 180, 405, 16), [48, 70]],
+        5.5,
+        { closed: true },
+      );
+    }),
+  changjianwenti: () =>
+    mineTile(["#7ab8ff", "#278bf2"], (p) => {
+      p.circle(48, 48, 26).circle(48, 48, 20.5, -1);
+      p.stroke([...arcPoints(48, 42, 8, 180, 405, 24), [48, 52], [48, 54]], 5);
+      p.circle(48, 62, 3.2);
+    }),
+  ydmoshi: () =>
+    mineTile(["#e08cff", "#9b59f6"], (p) => {
+      p.strokeOutline(new Path().roundRect(30, 20, 36, 56, 7), 5);
+      const tri = [
+        [43, 38],
+        [43, 56],
+        [57, 47],
+      ];
+      p.polygon(tri);
+    }),
+};
+
+/** Frame `f` of one of the three animated banners of Mine. */
+function dongFrame(kind, f, frames) {
+  const [w, h] = [480, 200];
+  const cv = new Canvas(w, h, 4);
+  const colours = [
+    ["#ff9a7a", "#ec5f5a"],
+    ["#6fc3ff", "#5b6cf2"],
+    ["#ffd45c", "#f86633"],
+  ][kind];
+  cv.fill(
+    new Path().roundRect(0, 0, w, h, 24),
+    linear(0, 0, w, h, [
+      [0, hex(colours[0])],
+      [1, hex(colours[1])],
+    ]),
+  );
+  const t = f / frames;
+  cv.fill(new Path().circle(w * 0.86, h * 0.1, 90), hex("#ffffff", 0.12));
+  cv.fill(new Path().circle(w * 0.08, h * 1.05, 70), hex("#ffffff", 0.1));
+  if (kind === 0) {
+    // Coins falling into a purse.
+    for (let i = 0; i < 4; i++) {
+      const y = ((t + i / 4) % 1) * 150 - 20;
+      coin(cv, 250 + i * 45, y, 16);
+    }
+    cv.fill(new Path().roundRect(60, 60, 130, 100, 20), hex("#ffffff", 0.92));
+    cv.fill(new Path().roundRect(150, 95, 50, 30, 10), hex(colours[1]));
+  } else if (kind === 1) {
+    // A book whose page turns.
+    const left = new Path().polygon([
+      [70, 60],
+      [170, 50],
+      [170, 160],
+      [70, 170],
+    ]);
+    const right = new Path().polygon([
+      [170, 50],
+      [270, 60],
+      [270, 170],
+      [170, 160],
+    ]);
+    cv.fill(left.add(right), hex("#ffffff", 0.95));
+    const a = t * 180;
+    const x = 170 + 100 * Math.cos(a * DEG);
+    cv.fill(
+      new Path().polygon([
+        [170, 50],
+        [x, 55 - 10 * Math.sin(a * DEG)],
+        [x, 165 - 10 * Math.sin(a * DEG)],
+        [170, 160],
+      ]),
+      hex("#e8ecff"),
+    );
+    for (let i = 0; i < 3; i++)
+      sparkle(cv, 330 + i * 45, 60 + ((i * 37 + f * 9) % 90), 10 + (f % 3) * 2, hex("#ffffff"));
+  } else {
+    // Stars of a team, lighting up in turn.
+    for (let i = 0; i < 5; i++) {
+      const lit = Math.floor(t * 5) >= i;
+      sparkle(cv, 90 + i * 75, 100 + (i % 2 === 0 ? -20 : 20), 26, hex("#ffffff", lit ? 1 : 0.35));
+    }
+  }
+  return cv;
+}
+
+function dong(kind) {
+  const frames = 8;
+  return gif(
+    Array.from({ length: frames }, (_, f) => dongFrame(kind, f, frames)),
+    160,
+  );
+}
+
 // ---------------------------------------------------------------- output
 
 function write(rel, bytes) {
@@ -1674,6 +2010,15 @@ function main() {
     "Vorn-search/attention_forbid.png",
     searchEye(true).png(),
   );
+  // Task hall and Mine.
+  sizes["wenhao.png"] = write("wenhao.png", wenhao().png());
+  sizes["xiaoxi.png"] = write("xiaoxi.png", xiaoxi(false).png());
+  sizes["xiaoxi1.png"] = write("xiaoxi1.png", xiaoxi(true).png());
+  sizes["shezhi.png"] = write("shezhi.png", shezhi().png());
+  sizes["huangguan.png"] = write("huangguan.png", huangguan().png());
+  for (const [name, draw] of Object.entries(MINE_ICONS))
+    sizes[`${name}.png`] = write(`${name}.png`, draw().png());
+  for (const kind of [0, 1, 2]) sizes[`dong${kind + 1}.gif`] = write(`dong${kind + 1}.gif`, dong(kind));
   let total = 0;
   for (const [rel, n] of Object.entries(sizes)) {
     total += n;
