@@ -109,7 +109,7 @@ it("lays the pad, the waiting indicator and the prompt over the task tab's bar t
     await screenshot(page, "pad-on-tab");
     // A tap on the bar's place goes to the pad: the tab stays.
     await page.touchscreen.tap(point.x, point.y);
-    expect(await page.getByRole("tab", { name: "任务", selected: true }).count()).toBe(1);
+    expect(await page.getByRole("tab", { name: "任务", exact: true, selected: true }).count()).toBe(1);
     expect(await task.isVisible()).toBe(true);
     await page.locator(".pay-pad__mask").tap({ position: { x: 180, y: 80 } });
     await page.locator(".pay-pad").waitFor({ state: "detached" });

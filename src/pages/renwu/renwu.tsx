@@ -241,50 +241,52 @@ function View({ screen }: { screen: TaskHallScreen }) {
         }}
         onRefresh={() => screen.onPulldownReresh()}
       >
-        <header class="renwu-header" style={{ paddingTop: `${s.statusBarHeight}px` }}>
-          <div class="renwu-header__bar">
-            <h1 class="renwu-header__title">任务</h1>
-            <button
-              type="button"
-              class="renwu-header__help"
-              aria-label="任务说明"
-              onClick={() => screen.wenhao()}
-            >
-              <img src={HELP_PICTURE} alt="" />
-            </button>
-          </div>
-          <div class="renwu-figures">
-            <div class="renwu-figures__half">
-              <div class="renwu-figures__label">金币数量</div>
-              <div class="renwu-figures__value" data-figure="balance">
-                {balanceText(summary)}
+        <div class="renwu__scroll">
+          <header class="renwu-header" style={{ paddingTop: `${s.statusBarHeight}px` }}>
+            <div class="renwu-header__bar">
+              <h1 class="renwu-header__title">任务</h1>
+              <button
+                type="button"
+                class="renwu-header__help"
+                aria-label="任务说明"
+                onClick={() => screen.wenhao()}
+              >
+                <img src={HELP_PICTURE} alt="" />
+              </button>
+            </div>
+            <div class="renwu-figures">
+              <div class="renwu-figures__half">
+                <div class="renwu-figures__label">金币数量</div>
+                <div class="renwu-figures__value" data-figure="balance">
+                  {balanceText(summary)}
+                </div>
+              </div>
+              <div class="renwu-figures__half">
+                <div class="renwu-figures__label">活跃度</div>
+                {activity !== undefined && (
+                  <div class="renwu-figures__value" data-figure="activity">
+                    {activity}
+                  </div>
+                )}
               </div>
             </div>
-            <div class="renwu-figures__half">
-              <div class="renwu-figures__label">活跃度</div>
-              {activity !== undefined && (
-                <div class="renwu-figures__value" data-figure="activity">
-                  {activity}
-                </div>
-              )}
-            </div>
+          </header>
+          <div class="renwu-menu" role="tablist">
+            {MENU_LABELS.map((label, i) => (
+              <button
+                type="button"
+                role="tab"
+                key={label}
+                aria-selected={s.menuIndex === i}
+                class={s.menuIndex === i ? "renwu-menu__item is-current" : "renwu-menu__item"}
+                onClick={() => screen.menuClick(i as MenuIndex)}
+              >
+                {label}
+              </button>
+            ))}
           </div>
-        </header>
-        <div class="renwu-menu" role="tablist">
-          {MENU_LABELS.map((label, i) => (
-            <button
-              type="button"
-              role="tab"
-              key={label}
-              aria-selected={s.menuIndex === i}
-              class={s.menuIndex === i ? "renwu-menu__item is-current" : "renwu-menu__item"}
-              onClick={() => screen.menuClick(i as MenuIndex)}
-            >
-              {label}
-            </button>
-          ))}
+          <TabContent screen={screen} />
         </div>
-        <TabContent screen={screen} />
       </PullRefreshView>
       <PaymentPasswordPad
         show={s.payFlag}
