@@ -10,6 +10,7 @@ import type { LoginResult, RealNameResult, SmsCodeResult } from "./records/accou
 import type { ArticleDetail, ArticleItem, CommentItem, VideoDetail, VideoItem } from "./records/content";
 import type { Guard, RecordList } from "./records/guard";
 import type { MemberLevelInfo, StarLevelInfo, TeamInfo } from "./records/levels";
+import type { MessageItem, MessageLists } from "./records/messages";
 import type { AutoReadArticles, AutoReadInfo, ReadingRewardAmount } from "./records/rewards";
 import type { MyCommentItem } from "./records/saved";
 import type { HotKeyword } from "./records/search";
@@ -87,6 +88,12 @@ export const endpoints = {
 
   // Task hall.
   "Wn/renwudating": ep<TaskHallInfo>()({ keys: ["xpx"], form: "get" }),
+
+  // Help and messages. Feedback with a picture goes in the upload form, the same keys as fields.
+  "Wn/fankuiguanli": ep<ActionResult>()({ keys: ["xpx", "content"], form: "get" }),
+  "Wd/gtx": ep<MessageLists>()({ keys: ["xpx"], form: "get" }),
+  "Wn/tongzhi": ep<MessageItem>()({ keys: ["xpx", "id"], form: "get" }),
+  "Wn/gonggao": ep<MessageItem>()({ keys: ["xpx", "id"], form: "get" }),
 } as const satisfies Record<string, EndpointDef>;
 export type EndpointName = keyof typeof endpoints;
 type Def<E extends EndpointName> = (typeof endpoints)[E];
