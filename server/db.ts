@@ -115,6 +115,30 @@ CREATE TABLE IF NOT EXISTS reading_tasks (
   end_time TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS reading_tasks_user ON reading_tasks (user_id, end_time);
+-- Help and messages. A personal message is unread while read_at is ''; the
+-- user's unread_notice flag says whether any is.
+CREATE TABLE IF NOT EXISTS feedback (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  content TEXT NOT NULL,
+  picture TEXT NOT NULL DEFAULT '',
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS notices (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  title TEXT NOT NULL,
+  content TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  read_at TEXT NOT NULL DEFAULT ''
+);
+CREATE INDEX IF NOT EXISTS notices_user ON notices (user_id, created_at DESC, id DESC);
+CREATE TABLE IF NOT EXISTS announcements (
+  id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL,
+  content TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
 `;
 
 /** Opens the database, creating its tables and default settings when needed. */

@@ -3,6 +3,7 @@
 import type { Db } from "./db";
 import { demoAccounts } from "./demoAccounts";
 import { seedContent } from "./seedContent";
+import { seedMessages } from "./seedMessages";
 import { seedTeam } from "./seedTeam";
 import { addTask } from "./tasks";
 import { createUser } from "./users";
@@ -31,4 +32,7 @@ export function seedIfEmpty(db: Db): void {
   // A database made before there was content gets its content now.
   const { a } = db.prepare("SELECT COUNT(*) AS a FROM articles").get() as { a: number };
   if (a === 0) db.transaction(() => seedContent(db, new Date()))();
+  // Messages likewise, for a database made before there were any.
+  const { m } = db.prepare("SELECT COUNT(*) AS m FROM announcements").get() as { m: number };
+  if (m === 0) db.transaction(() => seedMessages(db, new Date()))();
 }

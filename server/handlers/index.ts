@@ -1,5 +1,6 @@
 import { accountHandlers } from "./account";
 import { contentHandlers } from "./content";
+import { messageHandlers } from "./messages";
 import { readingHandlers } from "./reading";
 import { savedHandlers } from "./saved";
 import { searchHandlers } from "./search";
@@ -17,4 +18,5 @@ export const handlers: Handlers = {
   ...searchHandlers,
   ...savedHandlers,
   ...taskHandlers,
+  ...messageHandlers,
 };

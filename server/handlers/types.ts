@@ -30,10 +30,11 @@ export interface Req<E extends EndpointName = EndpointName> {
 }
 
 /**
- * A reply: the endpoint's record, or the back end's refusal record ({ info: 0,
- * msg }), which the app reads as a failed action or an empty item.
+ * A reply: the endpoint's record, the back end's refusal record ({ info: 0,
+ * msg }), which the app reads as a failed action or an empty item, or an empty
+ * list where there is nothing to give, which the app reads as no record.
  */
-export type Reply<E extends EndpointName> = ReplyOf<E> | ActionResult;
+export type Reply<E extends EndpointName> = ReplyOf<E> | ActionResult | readonly never[];
 
 export type Handler<E extends EndpointName> = (req: Req<E>) => Reply<E> | Promise<Reply<E>>;
 
