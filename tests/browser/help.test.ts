@@ -4,24 +4,14 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { demoAccounts } from "../../server/seed";
 import { UNSAFE_MESSAGE_TITLE } from "../../server/seedMessages";
-import { type App, loggedInAs, screenOf, screenshot, storedValue, withApp } from "./harness";
+import { loggedInAs, screenOf, screenshot, storedValue, toNewsFeed, withApp } from "./harness";
 
-const NEWS = "pages/index/index";
 const FEEDBACK = "pages/fankui/fankui";
 const CENTRE = "pages/gonggao/gonggao";
 const DETAIL = "pages/gonggao/nei";
 
 type Bridge = { __savrelo?: { fixtures?: { push(route: string, query?: Record<string, string>): void } } };
 type Marked = { __messageScriptRan?: boolean };
-
-async function toNewsFeed(app: App): Promise<void> {
-  const { page } = app;
-  await screenOf(page, "pages/login/index").waitFor();
-  await page.clock.runFor(2100);
-  await screenOf(page, NEWS).locator(".news-row").first().waitFor();
-  await page.clock.runFor(6100);
-  await expect.poll(() => page.locator(".splash-advert").count()).toBe(0);
-}
 
 /** Waits until a pushed screen has slid fully in. */
 async function slidIn(page: Page, route: string): Promise<void> {
