@@ -1,6 +1,6 @@
 import { FAQ_ENTRIES, type FaqEntry } from "../../common/faq";
 import { definePage, Screen } from "../../common/screen";
-import { RichText } from "../shared/richText";
+import { TextCard, TextCards } from "../shared/textCard";
 
 interface State {
   entries: readonly FaqEntry[];
@@ -21,16 +21,16 @@ export class FaqListScreen extends Screen<State> {
 
 function View({ screen }: { screen: FaqListScreen }) {
   return (
-    <div class="text-cards">
+    <TextCards>
       {screen.state.entries.map((entry, i) => (
-        <button type="button" class="text-card" key={entry.title} onClick={() => screen.openEntry(i)}>
-          <div class="text-card__title">{entry.title}</div>
-          <div class="text-card__body">
-            <RichText html={entry.content} clamp />
-          </div>
-        </button>
+        <TextCard
+          key={entry.title}
+          title={entry.title}
+          html={entry.content}
+          onTap={() => screen.openEntry(i)}
+        />
       ))}
-    </div>
+    </TextCards>
   );
 }
 

@@ -1,7 +1,7 @@
 import { type FaqEntry, faqEntryAt } from "../../common/faq";
 import type { RouteQuery } from "../../common/routes";
 import { definePage, Screen } from "../../common/screen";
-import { RichText } from "../shared/richText";
+import { TextCard, TextCards } from "../shared/textCard";
 
 interface State {
   entry?: FaqEntry;
@@ -19,17 +19,7 @@ export class FaqDetailScreen extends Screen<State> {
 
 function View({ screen }: { screen: FaqDetailScreen }) {
   const { entry } = screen.state;
-  if (!entry) return <div class="text-cards" />;
-  return (
-    <div class="text-cards">
-      <article class="text-card">
-        <h1 class="text-card__title">{entry.title}</h1>
-        <div class="text-card__body">
-          <RichText html={entry.content} />
-        </div>
-      </article>
-    </div>
-  );
+  return <TextCards>{entry ? <TextCard title={entry.title} html={entry.content} /> : null}</TextCards>;
 }
 
 export default definePage(FaqDetailScreen, View);

@@ -2,7 +2,7 @@ import { recordsIn } from "../../common/records/guard";
 import { MESSAGE_KIND, type MessageItem, readMessageLists } from "../../common/records/messages";
 import { textOf } from "../../common/reply";
 import { definePage, Screen } from "../../common/screen";
-import { RichText } from "../shared/richText";
+import { TextCard, TextCards } from "../shared/textCard";
 import "./gonggao.css";
 
 type Tab = typeof MESSAGE_KIND.message | typeof MESSAGE_KIND.announcement;
@@ -60,20 +60,21 @@ function View({ screen }: { screen: MessageCentreScreen }) {
           </button>
         ))}
       </div>
-      <div class="text-cards">
+      <TextCards>
         {items.map((item, i) => (
-          <button type="button" class="text-card" key={`${s.tab}-${i}`} onClick={() => screen.openItem(item)}>
-            <div class="text-card__title">{item.title}</div>
-            <div class="text-card__body">
-              <RichText html={item.content} clamp />
-            </div>
+          <TextCard
+            key={`${s.tab}-${i}`}
+            title={item.title}
+            html={item.content}
+            onTap={() => screen.openItem(item)}
+          >
             <div class="text-card__foot">
               <span>查看详情</span>
               <span>{item.time}</span>
             </div>
-          </button>
+          </TextCard>
         ))}
-      </div>
+      </TextCards>
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { type MessageItem, readMessageItem } from "../../common/records/messages
 import { sameCode } from "../../common/reply";
 import type { RouteQuery } from "../../common/routes";
 import { definePage, Screen } from "../../common/screen";
-import { RichText } from "../shared/richText";
+import { TextCard, TextCards } from "../shared/textCard";
 
 interface State {
   /** None until a reply that is a record arrives. */
@@ -25,19 +25,16 @@ export class MessageDetailScreen extends Screen<State> {
 
 function View({ screen }: { screen: MessageDetailScreen }) {
   const { item } = screen.state;
-  if (!item) return <div class="text-cards" />;
   return (
-    <div class="text-cards">
-      <article class="text-card">
-        <h1 class="text-card__title">{item.title}</h1>
-        <div class="text-card__body">
-          <RichText html={item.content} />
-        </div>
-        <div class="text-card__foot text-card__foot--end">
-          <span>{item.time}</span>
-        </div>
-      </article>
-    </div>
+    <TextCards>
+      {item ? (
+        <TextCard title={item.title} html={item.content}>
+          <div class="text-card__foot text-card__foot--end">
+            <span>{item.time}</span>
+          </div>
+        </TextCard>
+      ) : null}
+    </TextCards>
   );
 }
 
