@@ -60,3 +60,22 @@ it("shows titles as text, the content through the sanitiser, and the current tab
   expect(root.querySelector(".messages__tab.is-current")?.textContent).toBe("公告");
   expect(root.querySelector(".text-card")).toBeNull();
 });
+
+it("a tap on a link in a list card opens the message, not the link", async () => {
+  h.server.reply("Wd/gtx", {
+    info: [{ id: 5, title: "活动", content: '<p><a href="https://example.com/">详情链接</a></p>', time: "" }],
+  });
+  const s = await h.openScreen(gonggao, {}, "pages/gonggao/gonggao");
+  drawScreen(h, gonggao, s, root);
+  const link = root.querySelector(".text-card a") as HTMLElement;
+  const click = new MouseEvent("click", { bubbles: true, cancelable: true });
+  link.dispatchEvent(click);
+  expect(click.defaultPrevented).toBe(true);
+  await h.settle();
+  expect(h.navLog.at(-1)).toMatchObject({
+    op: "push",
+    route: "pages/gonggao/nei",
+    query: { id: "5", type: "1" },
+  });
+  expect(h.opened).toEqual([]);
+});

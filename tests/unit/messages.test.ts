@@ -108,4 +108,19 @@ describe("MessageDetailScreen", () => {
     await h.settle();
     expect(s.state.item).toBeUndefined();
   });
+
+  it.each([
+    ["https://example.com/help", true],
+    ["http://example.com/", true],
+    ["javascript:alert(1)", false],
+    ["/pages/index/index", false],
+    [null, false],
+  ])(
+    "a link %j of the message leaves for the system browser only when it is a web address",
+    async (href, opened) => {
+      const s = await h.openScreen(nei, { id: "9", type: "2" }, DETAIL);
+      s.openLink(href);
+      expect(h.opened).toEqual(opened ? [href] : []);
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { type MessageItem, readMessageItem } from "../../common/records/messages
 import { sameCode } from "../../common/reply";
 import type { RouteQuery } from "../../common/routes";
 import { definePage, Screen } from "../../common/screen";
+import { isWebAddress } from "../../platform/types";
 import { TextCard, TextCards } from "../shared/textCard";
 
 interface State {
@@ -21,6 +22,11 @@ export class MessageDetailScreen extends Screen<State> {
     if (sameCode(query.type, 1)) this.call("Wn/tongzhi", keys, readMessageItem, show);
     else this.call("Wn/gonggao", keys, readMessageItem, show);
   }
+
+  /** A link of the message opens in the system browser, when it is a web address. */
+  openLink(href: string | null): void {
+    if (href !== null && isWebAddress(href)) this.platform.app.openUrl(href);
+  }
 }
 
 function View({ screen }: { screen: MessageDetailScreen }) {
@@ -28,7 +34,7 @@ function View({ screen }: { screen: MessageDetailScreen }) {
   return (
     <TextCards>
       {item ? (
-        <TextCard title={item.title} html={item.content}>
+        <TextCard title={item.title} html={item.content} onLink={(href) => screen.openLink(href)}>
           <div class="text-card__foot text-card__foot--end">
             <span>{item.time}</span>
           </div>
