@@ -22,11 +22,7 @@ it("shows the start picture until the launch screen has been drawn", async () =>
       const before = await bare.newPage();
       await before.goto(`${server.url}/`);
       expect(await before.locator("#start-picture").isVisible()).toBe(true);
-      const pictures = before.locator("#start-picture img");
-      expect(await pictures.count()).toBe(2);
-      await expect
-        .poll(() => pictures.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth)))
-        .toEqual([750, 750]);
+      expect(await before.locator("#start-picture").textContent()).toBe("Savrelo");
       expect(await before.locator('[role="progressbar"], .spinner').count()).toBe(0);
     } finally {
       await bare.close();
