@@ -1951,6 +1951,368 @@ function dong(kind) {
   );
 }
 
+// ---------------------------------------------------------------- levels and team
+
+/** Points of an ellipse arc, angles in degrees (y up, as the letters are drawn). */
+function ovalPoints(cx, cy, rx, ry, a0, a1, n = 48) {
+  return arcPoints(0, 0, 1, a0, a1, n).map(([x, y]) => [cx + rx * x, cy + ry * y]);
+}
+
+// "L" and the level numbers for the member pictures, on the letters' grid
+// (baseline 0, cap height 1, y up).
+Object.assign(LETTERS, {
+  L: {
+    adv: 0.45,
+    strokes: [
+      [
+        [0, 1],
+        [0, 0],
+        [0.45, 0],
+      ],
+    ],
+  },
+  0: { adv: 0.5, strokes: [ovalPoints(0.25, 0.5, 0.25, 0.5, 0, 360)] },
+  1: {
+    adv: 0.3,
+    strokes: [
+      [
+        [0.02, 0.8],
+        [0.25, 1],
+        [0.25, 0],
+      ],
+    ],
+  },
+  2: {
+    adv: 0.5,
+    strokes: [[...arcPoints(0.25, 0.75, 0.25, 160, -40), [0, 0], [0.5, 0]]],
+  },
+  3: {
+    adv: 0.5,
+    strokes: [arcPoints(0.24, 0.76, 0.24, 155, -90), arcPoints(0.24, 0.26, 0.26, 90, -155)],
+  },
+  4: {
+    adv: 0.52,
+    strokes: [
+      [
+        [0.38, 0],
+        [0.38, 1],
+        [0, 0.3],
+        [0.52, 0.3],
+      ],
+    ],
+  },
+  5: {
+    adv: 0.53,
+    strokes: [[[0.46, 1], [0.06, 1], [0.04, 0.56], ...arcPoints(0.23, 0.3, 0.3, 128, -140)]],
+  },
+});
+
+/** A five-pointed star centred at (cx, cy). */
+function starShape(cx, cy, r, inner = 0.45) {
+  const pts = [];
+  for (let i = 0; i < 10; i++) {
+    const a = (i * 36 - 90) * DEG;
+    const rr = i % 2 === 0 ? r : r * inner;
+    pts.push([cx + rr * Math.cos(a), cy + rr * Math.sin(a)]);
+  }
+  return new Path().polygon(pts);
+}
+
+/** A crown standing on (cx, baseY), `w` wide. */
+function crownShape(cx, baseY, w) {
+  const h = w * 0.62;
+  const x0 = cx - w / 2;
+  const p = new Path().polygon([
+    [x0, baseY - h * 0.18],
+    [x0 - w * 0.04, baseY - h],
+    [x0 + w * 0.27, baseY - h * 0.52],
+    [cx, baseY - h * 1.08],
+    [x0 + w * 0.73, baseY - h * 0.52],
+    [x0 + w * 1.04, baseY - h],
+    [x0 + w, baseY - h * 0.18],
+  ]);
+  p.roundRect(x0, baseY - h * 0.2, w, h * 0.2, h * 0.05);
+  return p;
+}
+
+// Star levels: one violet-to-rose family of colours.
+const STAR_DEEP = "#5b2a86";
+const STAR_ROSE = "#e0506a";
+const STAR_GOLD = "#ffd36b";
+
+/** The banner behind the star-level header: night sky, rays and a rising star. */
+function xingjihe() {
+  const W = 750;
+  const H = 593;
+  const cv = new Canvas(W, H, 4);
+  cv.fillAll(
+    linear(0, 0, W, H, [
+      [0, hex(STAR_DEEP)],
+      [0.6, hex("#a43a7e")],
+      [1, hex(STAR_ROSE)],
+    ]),
+  );
+  const rays = new Path();
+  for (let i = 0; i < 28; i += 2) {
+    const a0 = i * (360 / 28) * DEG;
+    const a1 = (i + 1) * (360 / 28) * DEG;
+    rays.polygon([
+      [375, 150],
+      [375 + 1100 * Math.cos(a0), 150 + 1100 * Math.sin(a0)],
+      [375 + 1100 * Math.cos(a1), 150 + 1100 * Math.sin(a1)],
+    ]);
+  }
+  cv.fill(rays, hex("#ffffff", 0.05));
+  cv.fill(
+    new Path().circle(375, 150, 200),
+    radial(375, 150, 200, [
+      [0, hex(STAR_GOLD, 0.45)],
+      [1, hex(STAR_GOLD, 0)],
+    ]),
+  );
+  for (const [x, y, r, a] of [
+    [70, 80, 140, 0.07],
+    [700, 260, 110, 0.07],
+    [620, 40, 60, 0.08],
+    [120, 470, 180, 0.06],
+  ]) {
+    cv.fill(new Path().circle(x, y, r), hex("#ffffff", a));
+  }
+  const rand = rng(20240611);
+  for (let i = 0; i < 60; i++) {
+    const x = rand() * W;
+    const y = rand() * H;
+    cv.fill(new Path().circle(x, y, 1 + rand() * 2.2), hex("#ffffff", 0.3 + rand() * 0.5));
+  }
+  sparkle(cv, 130, 190, 16, hex("#ffffff", 0.9));
+  sparkle(cv, 640, 140, 12, hex(STAR_GOLD, 0.9));
+  sparkle(cv, 560, 330, 9, hex("#ffffff", 0.7));
+  return cv;
+}
+
+/** The level card: a translucent panel with a glowing rim, a line where the marks sit. */
+function xingjitop() {
+  const W = 675;
+  const H = 325;
+  const cv = new Canvas(W, H, 4);
+  cv.fill(
+    new Path().roundRect(0, 0, W, H, 28),
+    linear(0, 0, W, H, [
+      [0, hex("#7b3fb0")],
+      [1, hex("#d64a77")],
+    ]),
+  );
+  cv.fill(
+    new Path().strokeOutline(new Path().roundRect(6, 6, W - 12, H - 12, 24), 2.5),
+    hex("#ffffff", 0.35),
+  );
+  cv.fill(new Path().circle(W - 40, 30, 120), hex("#ffffff", 0.07));
+  cv.fill(new Path().circle(50, H, 110), hex("#ffffff", 0.06));
+  // The track the five marks stand on (at 55 % of the height).
+  cv.fill(new Path().roundRect(W * 0.1, H * 0.55 - 3, W * 0.8, 6, 3), hex("#ffffff", 0.3));
+  // A band along the bottom edge for the privilege line.
+  cv.fill(new Path().roundRect(24, H - 62, W - 48, 44, 22), hex("#000000", 0.14));
+  cv.fill(starShape(W - 70, 58, 26), hex(STAR_GOLD, 0.9));
+  sparkle(cv, W - 118, 34, 8, hex("#ffffff", 0.85));
+  return cv;
+}
+
+/** The privileges block: a heading ribbon and three emblems over a band for their values. */
+function shezhangtequan() {
+  const W = 675;
+  const H = 263;
+  const cv = new Canvas(W, H, 4);
+  cv.fill(
+    new Path().roundRect(0, 0, W, H, 24),
+    linear(0, 0, 0, H, [
+      [0, hex("#8c3a9e")],
+      [1, hex("#5b2a86")],
+    ]),
+  );
+  // Heading ribbon: a shape where words would stand.
+  cv.fill(new Path().roundRect(W / 2 - 150, 18, 300, 44, 22), hex(STAR_GOLD));
+  cv.fill(new Path().roundRect(W / 2 - 95, 34, 190, 12, 6), hex("#a0457a"));
+  const band = H - 70;
+  cv.fill(new Path().roundRect(18, band, W - 36, 54, 16), hex("#000000", 0.18));
+  const emblemY = 128;
+  // Level: a crown.
+  cv.fill(crownShape(W * 0.17, emblemY + 26, 74), hex(STAR_GOLD));
+  cv.fill(new Path().circle(W * 0.17, emblemY - 16, 6), hex(STAR_ROSE));
+  // Fee share: a coin with a slash and two dots, a percent made of shapes.
+  coin(cv, W * 0.5, emblemY, 40);
+  // Gift: a box with a bow.
+  const gx = W * 0.8;
+  cv.fill(new Path().roundRect(gx - 36, emblemY - 16, 72, 50, 6), hex(STAR_ROSE));
+  cv.fill(new Path().roundRect(gx - 40, emblemY - 30, 80, 18, 5), hex("#f06d84"));
+  cv.fill(new Path().rect(gx - 6, emblemY - 30, 12, 64), hex(STAR_GOLD));
+  cv.fill(new Path().circle(gx - 14, emblemY - 38, 10).circle(gx + 14, emblemY - 38, 10), hex(STAR_GOLD));
+  for (const x of [W * 0.335, W * 0.665])
+    cv.fill(new Path().roundRect(x - 1, 96, 2, 70, 1), hex("#ffffff", 0.25));
+  return cv;
+}
+
+/** The five levels as a staircase of stars, lowest on the left. */
+function xingjishezhang() {
+  const W = 675;
+  const H = 515;
+  const cv = new Canvas(W, H, 4);
+  cv.fill(
+    new Path().roundRect(0, 0, W, H, 24),
+    linear(0, 0, 0, H, [
+      [0, hex("#fff5f7")],
+      [1, hex("#fde3ea")],
+    ]),
+  );
+  cv.fill(new Path().roundRect(W / 2 - 150, 30, 300, 40, 20), hex(STAR_ROSE));
+  cv.fill(new Path().roundRect(W / 2 - 100, 44, 200, 12, 6), hex("#ffffff", 0.7));
+  const stepW = 112;
+  const x0 = (W - stepW * 5 - 4 * 10) / 2;
+  for (let i = 0; i < 5; i++) {
+    const x = x0 + i * (stepW + 10);
+    const h = 90 + i * 55;
+    const top = H - 40 - h;
+    cv.fill(
+      new Path().roundRect(x, top, stepW, h, 14),
+      linear(0, top, 0, top + h, [
+        [0, hex(i === 0 ? "#c9b6d9" : "#a45bc8")],
+        [1, hex(i === 0 ? "#a996bb" : STAR_DEEP)],
+      ]),
+    );
+    // Level i has i stars on its step; level 0 a plain dot.
+    const cx = x + stepW / 2;
+    if (i === 0) cv.fill(new Path().circle(cx, top - 30, 12), hex("#bba8cc"));
+    for (let k = 0; k < i; k++) {
+      const row = Math.floor(k / 2);
+      const col = k % 2;
+      const inRow = Math.min(2, i - row * 2);
+      const sx = inRow === 1 ? cx : cx + (col - 0.5) * 40;
+      cv.fill(starShape(sx, top - 28 - row * 40, 18), hex(STAR_GOLD));
+    }
+    cv.fill(new Path().roundRect(x + 26, top + 22, stepW - 52, 10, 5), hex("#ffffff", 0.6));
+  }
+  sparkle(cv, 60, 120, 14, hex(STAR_ROSE, 0.7));
+  sparkle(cv, 60, 200, 9, hex(STAR_GOLD, 0.9));
+  return cv;
+}
+
+// Member levels: one colour each, from bronze to diamond.
+const MEMBER_COLOURS = [
+  ["#b9a79b", "#8e7d72"],
+  ["#d9925b", "#a85f2e"],
+  ["#b8c4d4", "#7f8ea6"],
+  ["#f5c44e", "#d18f16"],
+  ["#5fd0c6", "#2a8f9c"],
+  ["#9b8cff", "#5a46d6"],
+];
+
+/** A gem of a member level: a cut diamond shape. */
+function gem(cv, cx, cy, r, [light, dark]) {
+  const top = cy - r * 0.55;
+  const girdle = cy - r * 0.15;
+  const outline = new Path().polygon([
+    [cx - r * 0.55, top],
+    [cx + r * 0.55, top],
+    [cx + r, girdle],
+    [cx, cy + r],
+    [cx - r, girdle],
+  ]);
+  cv.fill(outline, hex(dark));
+  cv.fill(
+    new Path().polygon([
+      [cx - r * 0.55, top],
+      [cx + r * 0.55, top],
+      [cx + r, girdle],
+      [cx - r, girdle],
+    ]),
+    hex(light),
+  );
+  cv.fill(
+    new Path().polygon([
+      [cx - r * 0.45, girdle],
+      [cx + r * 0.45, girdle],
+      [cx, cy + r * 0.85],
+    ]),
+    hex("#ffffff", 0.25),
+  );
+}
+
+/** One member level's card: its gem, "L" and the number, and a row of five pips filled up to it. */
+function dengji(level) {
+  const W = 750;
+  const H = 244;
+  const cv = new Canvas(W, H, 4);
+  const [light, dark] = MEMBER_COLOURS[level];
+  cv.fill(new Path().rect(0, 0, W, H), hex("#f8f8f8"));
+  cv.fill(
+    new Path().roundRect(30, 12, W - 60, H - 24, 26),
+    linear(30, 0, W - 30, H, [
+      [0, hex(light)],
+      [1, hex(dark)],
+    ]),
+  );
+  cv.fill(new Path().circle(W - 90, 30, 130), hex("#ffffff", 0.12));
+  cv.fill(new Path().circle(120, H, 90), hex("#ffffff", 0.08));
+  cv.fill(new Path().circle(150, H / 2, 70), hex("#ffffff", 0.9));
+  gem(cv, 150, H / 2 + 4, 46, [light, dark]);
+  const size = 84;
+  cv.fill(wordmark(`L${level}`, 260, H / 2 + 10, size), hex("#ffffff"));
+  for (let i = 0; i < 5; i++) {
+    const x = 430 + i * 52;
+    cv.fill(new Path().circle(x, H / 2 - 14, 16), hex("#ffffff", i < level ? 0.95 : 0.3));
+  }
+  cv.fill(new Path().roundRect(414, H / 2 + 30, 240, 14, 7), hex("#ffffff", 0.45));
+  return cv;
+}
+
+/** All member levels, one row each, with a bar that grows with the level. */
+function dengjilist() {
+  const W = 750;
+  const H = 843;
+  const cv = new Canvas(W, H, 4);
+  cv.fill(new Path().rect(0, 0, W, H), hex("#ffffff"));
+  cv.fill(new Path().roundRect(W / 2 - 160, 30, 320, 46, 23), hex(RED));
+  cv.fill(new Path().roundRect(W / 2 - 110, 47, 220, 12, 6), hex("#ffffff", 0.75));
+  for (let level = 0; level < 6; level++) {
+    const colours = MEMBER_COLOURS[level];
+    const y = 110 + level * 120;
+    cv.fill(new Path().roundRect(30, y, W - 60, 100, 20), hex(colours[0], 0.16));
+    gem(cv, 90, y + 52, 30, colours);
+    cv.fill(wordmark(`L${level}`, 145, y + 72, 44), hex(colours[1]));
+    cv.fill(new Path().roundRect(280, y + 42, 400, 16, 8), hex("#eeeeee"));
+    cv.fill(new Path().roundRect(280, y + 42, 40 + level * 72, 16, 8), hex(colours[1]));
+  }
+  return cv;
+}
+
+/** The inviter card: a red panel with room for the avatar on the left. */
+function wodeshangji() {
+  const W = 712;
+  const H = 192;
+  const cv = new Canvas(W, H, 4);
+  cv.fill(
+    new Path().roundRect(0, 0, W, H, 22),
+    linear(0, 0, W, H, [
+      [0, hex("#f08c83")],
+      [1, hex("#e0504a")],
+    ]),
+  );
+  cv.fill(new Path().circle(W - 60, 20, 140), hex("#ffffff", 0.1));
+  cv.fill(new Path().circle(W - 200, H + 20, 80), hex("#ffffff", 0.08));
+  cv.fill(new Path().circle(100, H / 2, 74), hex("#ffffff", 0.25));
+  // Two figures, one leading the other: who brought you in.
+  const fx = W - 120;
+  const fy = 110;
+  cv.fill(new Path().circle(fx, fy - 40, 18).circle(fx + 44, fy - 30, 14), hex("#ffffff", 0.35));
+  cv.fill(
+    new Path()
+      .stroke(arcPoints(fx, fy + 10, 28, 200, 340), 14)
+      .stroke(arcPoints(fx + 44, fy + 12, 22, 200, 340), 12),
+    hex("#ffffff", 0.35),
+  );
+  sparkle(cv, W - 40, 40, 10, hex("#ffffff", 0.7));
+  return cv;
+}
+
 // ---------------------------------------------------------------- output
 
 function write(rel, bytes) {
@@ -2019,6 +2381,15 @@ function main() {
   for (const [name, draw] of Object.entries(MINE_ICONS))
     sizes[`${name}.png`] = write(`${name}.png`, draw().png());
   for (const kind of [0, 1, 2]) sizes[`dong${kind + 1}.gif`] = write(`dong${kind + 1}.gif`, dong(kind));
+  // Levels and team.
+  sizes["xingjihe.jpg"] = write("xingjihe.jpg", xingjihe().jpeg(82, hex(STAR_DEEP)));
+  sizes["xingjitop.png"] = write("xingjitop.png", xingjitop().png());
+  sizes["shezhangtequan.png"] = write("shezhangtequan.png", shezhangtequan().png());
+  sizes["xingjishezhang.png"] = write("xingjishezhang.png", xingjishezhang().png());
+  for (let level = 0; level < MEMBER_COLOURS.length; level++)
+    sizes[`dengji/${level}.jpg`] = write(`dengji/${level}.jpg`, dengji(level).jpeg(84, hex("#f8f8f8")));
+  sizes["dengjilist.jpg"] = write("dengjilist.jpg", dengjilist().jpeg(84, hex("#ffffff")));
+  sizes["wodeshangji.png"] = write("wodeshangji.png", wodeshangji().png());
   let total = 0;
   for (const [rel, n] of Object.entries(sizes)) {
     total += n;
