@@ -40,6 +40,10 @@ const pages: Partial<Record<RoutePath, PageLoader>> = {
   "pages/changjian/nei": () => import("./pages/changjian/nei").then((m) => m.default),
   "pages/gonggao/gonggao": () => import("./pages/gonggao/gonggao").then((m) => m.default),
   "pages/gonggao/nei": () => import("./pages/gonggao/nei").then((m) => m.default),
+  // Levels and team.
+  "pages/xingji/xingji": () => import("./pages/xingji/xingji").then((m) => m.default),
+  "pages/dengji/dengji": () => import("./pages/dengji/dengji").then((m) => m.default),
+  "pages/tuandui/tuandui": () => import("./pages/tuandui/tuandui").then((m) => m.default),
 };
 
 export const appConfig: AppConfig = {
