@@ -1,26 +1,15 @@
 // Auto-read end to end on the development back end: enable it with the demo
 // account's trade password typed on the pad's keys, start a run and collect a
 // reward as the page clock runs.
-import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { demoAccounts } from "../../server/seed";
-import type { Runtime } from "../../src/platform/runtime";
-import { type App, loggedInAs, screenOf, screenshot, withApp } from "./harness";
+import { type App, loggedInAs, pushRoute, screenOf, screenshot, withApp } from "./harness";
 
 const user = demoAccounts[0];
 const DEVICE = "browser-test-device";
 const ROUTE = "pages/zidong/zidong";
 
 const loggedIn = loggedInAs(user, DEVICE);
-
-async function push(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as { __savrelo?: unknown }).__savrelo !== undefined);
-  await page.evaluate(async (r) => {
-    const runtime = (window as unknown as { __savrelo: { runtime: Runtime } }).__savrelo.runtime;
-    runtime.platform().nav.push(r);
-    await runtime.idle();
-  }, route);
-}
 
 const calls = (app: App, endpoint: string) => app.requests.filter((r) => r.endpoint === endpoint);
 
@@ -31,7 +20,7 @@ it("enables auto-read with the trade password, runs, and collects a reward every
     await page.clock.runFor(2100);
     await page.locator('section.page.is-active[data-route="pages/index/index"]').waitFor();
 
-    await push(page, ROUTE);
+    await pushRoute(page, ROUTE);
     const screen = page.locator(`section.page.is-active[data-route="${ROUTE}"]`);
     await expect
       .poll(() => page.locator("section.page.is-active h1.title-bar__title").textContent())

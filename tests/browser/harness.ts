@@ -8,6 +8,7 @@ import { type Browser, type BrowserContext, chromium, type Page, type Request } 
 import { afterEach, beforeEach, expect } from "vitest";
 import { CHROMIUM_ARGS, requireChromium } from "../../scripts/chromium.mjs";
 import { type RunningServer, startServer } from "../../server/index";
+import type { Runtime } from "../../src/platform/runtime";
 import { parseEndpointUrl } from "../../src/protocol/address";
 
 export interface OpenAppOptions {
@@ -205,6 +206,16 @@ export function storedValue(page: Page, key: string): Promise<unknown> {
     const raw = localStorage.getItem(`savrelo:${k}`);
     return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v;
   }, key);
+}
+
+/** Pushes a route through the app's own navigation, as a screen would, and waits for it. */
+export async function pushRoute(page: Page, route: string): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __savrelo?: unknown }).__savrelo !== undefined);
+  await page.evaluate(async (r) => {
+    const runtime = (window as unknown as { __savrelo: { runtime: Runtime } }).__savrelo.runtime;
+    runtime.platform().nav.push(r);
+    await runtime.idle();
+  }, route);
 }
 
 /** The screen of a route, as the frame draws it. */
