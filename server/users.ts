@@ -28,6 +28,10 @@ export function userByXpx(db: Db, xpx: string): UserRow | undefined {
   return db.prepare("SELECT * FROM users WHERE uid = ?").get(xpx) as UserRow | undefined;
 }
 
+export function userById(db: Db, id: number): UserRow | undefined {
+  return db.prepare("SELECT * FROM users WHERE id = ?").get(id) as UserRow | undefined;
+}
+
 export function userByPhone(db: Db, phone: string): UserRow | undefined {
   return db.prepare("SELECT * FROM users WHERE phone = ?").get(phone) as UserRow | undefined;
 }

@@ -1,5 +1,6 @@
 import { accountHandlers } from "./account";
 import { contentHandlers } from "./content";
+import { levelHandlers } from "./levels";
 import { messageHandlers } from "./messages";
 import { readingHandlers } from "./reading";
 import { savedHandlers } from "./saved";
@@ -19,4 +20,5 @@ export const handlers: Handlers = {
   ...savedHandlers,
   ...taskHandlers,
   ...messageHandlers,
+  ...levelHandlers,
 };
