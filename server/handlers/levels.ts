@@ -1,15 +1,12 @@
 import { PAGE_SIZE } from "../../src/common/endpoints";
 import type { Db } from "../db";
 import { standingOf, userBrief } from "../levels";
+import { ownActivity, promotionActivity } from "../tasks";
 import { type UserRow, userById, userByXpx } from "../users";
 import type { Handlers } from "./types";
 
 // Star and member levels, and the team. A user's team is everyone below them
 // in the invitation chain; the lists show the users they invited themselves.
-
-// Until the task table is in, nobody has any activity.
-const ownActivity = (_db: Db, _userId: number, _now: Date): number => 0;
-const promotionActivity = ownActivity;
 
 const NOT_LOGGED_IN = { info: 0, msg: "请先登录" };
 

@@ -30,7 +30,7 @@ it("buys a tier-1 task on the pad's keys; a wrong trade password shows the serve
     const balance = hall.locator('[data-figure="balance"]');
     await expect.poll(() => balance.textContent()).toBe(String(DEMO_COINS[0]));
     // The seeded tier-2 task and the invitee's tier-1 task.
-    expect(await hall.locator('[data-figure="activity"]').textContent()).toBe("10+1");
+    expect(await hall.locator('[data-figure="activity"]').textContent()).toBe("10+13");
     const cards = hall.locator(".renwu-card");
     await expect.poll(() => cards.count()).toBe(7);
     expect(await cards.nth(0).locator(".renwu-card__held").textContent()).toBe("0/8");
@@ -62,7 +62,7 @@ it("buys a tier-1 task on the pad's keys; a wrong trade password shows the serve
       ],
     ]);
     await expect.poll(() => balance.textContent()).toBe(String(DEMO_COINS[0] - 10));
-    expect(await hall.locator('[data-figure="activity"]').textContent()).toBe("11+1");
+    expect(await hall.locator('[data-figure="activity"]').textContent()).toBe("11+13");
     expect(await cards.nth(0).locator(".renwu-card__held").textContent()).toBe("1/8");
 
     await hall.getByRole("tab", { name: "我的任务" }).tap();

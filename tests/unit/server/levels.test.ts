@@ -36,7 +36,19 @@ describe("Wdd/team", () => {
     expect(t.team_wei.every((m) => m.shiming === 0)).toBe(true);
     expect(t.upLevel).toMatchObject({ user_name: "王建国", user_phone: "13800000009" });
     expect(t.team[0]?.head_img).toMatch(/^127\.0\.0\.1:\d+\/media\/avatar-\d\.jpg$/);
-    expect(t.data).toEqual({ zthuoyue: expect.any(Number), tdhuoyue: expect.any(Number) });
+  });
+
+  it("sums the activity: of those invited directly, of the whole team, and the team less its largest branch", async () => {
+    const t = await team();
+    // Direct: the second demo account 1, three members 10 + 1 + 1; below them 10 + 10 and 1.
+    expect(t.data).toEqual({ zthuoyue: 13, tdhuoyue: 34 });
+    expect(t.shequ).toBe(34 - 20);
+    const older = await team({ type: "1", page: "2" });
+    const row = [...t.team, ...older.team].find((m) => m.user_name === "李思远") as unknown as Record<
+      string,
+      unknown
+    >;
+    expect([row.huoyue, row.tdhuoyue]).toEqual([1, 20]);
   });
 
   it("pages one list by its type, the others left empty", async () => {

@@ -35,7 +35,7 @@ describe("Wn/renwudating", () => {
     expect(h.renwudating).toEqual({
       jinbi: DEMO_COINS[0],
       huoyue: 10,
-      zthuoyue: 1,
+      zthuoyue: 13,
       rank1: 0,
       rank2: 1,
       rank3: 0,
