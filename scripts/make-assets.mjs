@@ -2007,6 +2007,17 @@ Object.assign(LETTERS, {
   },
 });
 
+/** A paint of `colour` that shows only inside the rounded rectangle: decorations stay on their card. */
+function within(x, y, w, h, r, colour) {
+  const none = [0, 0, 0, 0];
+  return (px, py) => {
+    const dx = Math.max(x + r - px, 0, px - (x + w - r));
+    const dy = Math.max(y + r - py, 0, py - (y + h - r));
+    const inside = px >= x && px <= x + w && py >= y && py <= y + h && dx * dx + dy * dy <= r * r;
+    return inside ? colour : none;
+  };
+}
+
 /** A five-pointed star centred at (cx, cy). */
 function starShape(cx, cy, r, inner = 0.45) {
   const pts = [];
@@ -2106,8 +2117,8 @@ function xingjitop() {
     new Path().strokeOutline(new Path().roundRect(6, 6, W - 12, H - 12, 24), 2.5),
     hex("#ffffff", 0.35),
   );
-  cv.fill(new Path().circle(W - 40, 30, 120), hex("#ffffff", 0.07));
-  cv.fill(new Path().circle(50, H, 110), hex("#ffffff", 0.06));
+  cv.fill(new Path().circle(W - 40, 30, 120), within(0, 0, W, H, 28, hex("#ffffff", 0.07)));
+  cv.fill(new Path().circle(50, H, 110), within(0, 0, W, H, 28, hex("#ffffff", 0.06)));
   // The track the five marks stand on (at 55 % of the height).
   cv.fill(new Path().roundRect(W * 0.1, H * 0.55 - 3, W * 0.8, 6, 3), hex("#ffffff", 0.3));
   // A band along the bottom edge for the privilege line.
@@ -2250,8 +2261,8 @@ function dengji(level) {
       [1, hex(dark)],
     ]),
   );
-  cv.fill(new Path().circle(W - 90, 30, 130), hex("#ffffff", 0.12));
-  cv.fill(new Path().circle(120, H, 90), hex("#ffffff", 0.08));
+  cv.fill(new Path().circle(W - 90, 30, 130), within(30, 12, W - 60, H - 24, 26, hex("#ffffff", 0.12)));
+  cv.fill(new Path().circle(120, H, 90), within(30, 12, W - 60, H - 24, 26, hex("#ffffff", 0.08)));
   cv.fill(new Path().circle(150, H / 2, 70), hex("#ffffff", 0.9));
   gem(cv, 150, H / 2 + 4, 46, [light, dark]);
   const size = 84;
@@ -2296,8 +2307,8 @@ function wodeshangji() {
       [1, hex("#e0504a")],
     ]),
   );
-  cv.fill(new Path().circle(W - 60, 20, 140), hex("#ffffff", 0.1));
-  cv.fill(new Path().circle(W - 200, H + 20, 80), hex("#ffffff", 0.08));
+  cv.fill(new Path().circle(W - 60, 20, 140), within(0, 0, W, H, 22, hex("#ffffff", 0.1)));
+  cv.fill(new Path().circle(W - 200, H + 20, 80), within(0, 0, W, H, 22, hex("#ffffff", 0.08)));
   cv.fill(new Path().circle(100, H / 2, 74), hex("#ffffff", 0.25));
   // Two figures, one leading the other: who brought you in.
   const fx = W - 120;
