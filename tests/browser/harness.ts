@@ -9,6 +9,7 @@ import { afterEach, beforeEach, expect } from "vitest";
 import { CHROMIUM_ARGS, requireChromium } from "../../scripts/chromium.mjs";
 import { type RunningServer, startServer } from "../../server/index";
 import type { Runtime } from "../../src/platform/runtime";
+import type { Query } from "../../src/platform/types";
 import { parseEndpointUrl } from "../../src/protocol/address";
 
 export interface OpenAppOptions {
@@ -208,14 +209,32 @@ export function storedValue(page: Page, key: string): Promise<unknown> {
   }, key);
 }
 
-/** Pushes a route through the app's own navigation, as a screen would, and waits for it. */
-export async function pushRoute(page: Page, route: string): Promise<void> {
+/** The screen of a route while it is the one on top. */
+export const activeScreen = (page: Page, route: string) =>
+  page.locator(`section.page.is-active[data-route="${route}"]`);
+
+/** Waits until the screen on top has slid in all the way. */
+export async function settled(page: Page, route: string): Promise<void> {
+  const screen = activeScreen(page, route);
+  await screen.waitFor();
+  await expect.poll(() => screen.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
+}
+
+/**
+ * Pushes a route through the app's own navigation, as a screen's button would
+ * (for screens whose opener is not built), and waits until it has slid in.
+ */
+export async function pushRoute(page: Page, route: string, query?: Query): Promise<void> {
   await page.waitForFunction(() => (window as unknown as { __savrelo?: unknown }).__savrelo !== undefined);
-  await page.evaluate(async (r) => {
-    const runtime = (window as unknown as { __savrelo: { runtime: Runtime } }).__savrelo.runtime;
-    runtime.platform().nav.push(r);
-    await runtime.idle();
-  }, route);
+  await page.evaluate(
+    async ([r, q]) => {
+      const runtime = (window as unknown as { __savrelo: { runtime: Runtime } }).__savrelo.runtime;
+      (runtime.platform().nav.push as (route: string, query?: Query) => void)(r, q);
+      await runtime.idle();
+    },
+    [route, query] as const,
+  );
+  await settled(page, route);
 }
 
 /** The screen of a route, as the frame draws it. */

@@ -3,13 +3,20 @@
 // members not verified, the star level with its rules, the member picture.
 import { expect, it } from "vitest";
 import { demoAccounts } from "../../server/seed";
-import { type App, loggedInAs, pushRoute, screenOf, screenshot, toNewsFeed, withApp } from "./harness";
+import {
+  type App,
+  activeScreen,
+  loggedInAs,
+  pushRoute,
+  screenOf,
+  screenshot,
+  toNewsFeed,
+  withApp,
+} from "./harness";
 
 const user = demoAccounts[0];
 const loggedIn = loggedInAs(user, "browser-test-device");
 
-const activeScreen = (app: App, route: string) =>
-  app.page.locator(`section.page.is-active[data-route="${route}"]`);
 const teamPages = (app: App) =>
   app.requests.filter((r) => r.endpoint === "Wdd/team").map((r) => Object.fromEntries(r.keys));
 
@@ -18,7 +25,7 @@ it("shows the team and reaches the second page of all members; the other tabs ke
     const { page } = app;
     await toNewsFeed(app);
     await pushRoute(page, "pages/tuandui/tuandui");
-    const screen = activeScreen(app, "pages/tuandui/tuandui");
+    const screen = activeScreen(page, "pages/tuandui/tuandui");
     await screen.getByRole("tab", { name: "全部(14)" }).waitFor();
     await expect
       .poll(() => page.locator("section.page.is-active h1.title-bar__title").textContent())
@@ -47,13 +54,13 @@ it("shows the star level with its marks and rules, and the member level picture"
     const { page } = app;
     await toNewsFeed(app);
     await pushRoute(page, "pages/xingji/xingji");
-    const star = activeScreen(app, "pages/xingji/xingji");
+    const star = activeScreen(page, "pages/xingji/xingji");
     await star.getByText("当前星级：二星社长").waitFor();
     expect(await star.locator(".xingji__mark--current").textContent()).toBe("V2");
     await star.getByText("享全球手续费20% 奖励3星阅读任务1个").waitFor();
     await screenshot(page, "star-level");
     await star.getByRole("button", { name: "说明" }).tap();
-    await activeScreen(app, "pages/shuoming/shuoming")
+    await activeScreen(page, "pages/shuoming/shuoming")
       .getByText("首次达到对应社长级别系统赠送相对应阅读任务")
       .waitFor();
     await page.goBack();
@@ -61,7 +68,7 @@ it("shows the star level with its marks and rules, and the member level picture"
     await screenOf(page, "pages/index/index").and(page.locator(".is-active")).waitFor();
 
     await pushRoute(page, "pages/dengji/dengji");
-    const member = activeScreen(app, "pages/dengji/dengji");
+    const member = activeScreen(page, "pages/dengji/dengji");
     const picture = member.getByRole("img", { name: "L3" });
     await expect
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))

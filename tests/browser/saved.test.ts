@@ -1,9 +1,17 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { demoAccounts } from "../../server/seed";
-import type { Runtime } from "../../src/platform/runtime";
-import type { Query } from "../../src/platform/types";
-import { loggedInAs, screenOf, screenshot, storedValue, toNewsFeed, withApp } from "./harness";
+import {
+  activeScreen,
+  loggedInAs,
+  pushRoute,
+  screenOf,
+  screenshot,
+  settled,
+  storedValue,
+  toNewsFeed,
+  withApp,
+} from "./harness";
 
 // The second demo account has written comments on articles and videos.
 const user = demoAccounts[1];
@@ -17,29 +25,6 @@ const FAVOURITES = "pages/shoucang/shoucang";
 const COMMENTS = "pages/pinglun/pinglun";
 
 const toast = (page: Page) => page.locator(".toast[role=status]");
-const activeScreen = (page: Page, route: string) =>
-  page.locator(`section.page.is-active[data-route="${route}"]`);
-
-/** Opens a screen the Mine tab opens, by the push its buttons make. */
-async function openFromMine(page: Page, route: string, query?: Query): Promise<void> {
-  await page.evaluate(
-    async ([route, query]) => {
-      const r = (window as unknown as { __savrelo: { runtime: Runtime } }).__savrelo.runtime;
-      (r.platform().nav.push as (route: string, query?: Query) => void)(route, query);
-      await r.idle();
-    },
-    [route, query] as const,
-  );
-  await settled(page, route);
-}
-
-/** The screen on top, its pop-in done. */
-async function settled(page: Page, route: string): Promise<void> {
-  const screen = activeScreen(page, route);
-  await screen.waitFor();
-  await expect.poll(() => screen.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
-}
-
 async function back(page: Page, to: string): Promise<void> {
   await page.locator("section.page.is-active .title-bar__back").click();
   await activeScreen(page, to).waitFor();
@@ -92,7 +77,7 @@ describe("authors, following and the saved lists in the browser", () => {
       await back(page, NEWS);
 
       // The following list: the author, then unfollowed there.
-      await openFromMine(page, FOLLOWING);
+      await pushRoute(page, FOLLOWING);
       const following = activeScreen(page, FOLLOWING);
       await expect
         .poll(() => following.locator(".following-row__name").allTextContents())
@@ -104,18 +89,18 @@ describe("authors, following and the saved lists in the browser", () => {
       await back(page, NEWS);
 
       // The history and the favourites hold the article.
-      await openFromMine(page, HISTORY);
+      await pushRoute(page, HISTORY);
       const history = activeScreen(page, HISTORY);
       await expect.poll(() => history.locator(".saved-row__title").allTextContents()).toEqual([title]);
       await back(page, NEWS);
-      await openFromMine(page, FAVOURITES);
+      await pushRoute(page, FAVOURITES);
       const favourites = activeScreen(page, FAVOURITES);
       await expect.poll(() => favourites.locator(".saved-row__title").allTextContents()).toEqual([title]);
       await screenshot(page, "favourites");
       await back(page, NEWS);
 
       // My comments: the new one first, on the article; the grey box opens it.
-      await openFromMine(page, COMMENTS, { img: "", name: "陈子墨" });
+      await pushRoute(page, COMMENTS, { img: "", name: "陈子墨" });
       const comments = activeScreen(page, COMMENTS);
       await expect.poll(() => comments.locator(".my-comment__content").first().textContent()).toBe(words);
       expect(await comments.locator(".my-comment__title").first().textContent()).toBe(title);
