@@ -36,6 +36,7 @@ import { LoadingIndicator } from "../../components/LoadingIndicator";
 import { LoadMoreFooter } from "../../components/LoadMoreFooter";
 import { ReadingRewardRing } from "../../components/ReadingRewardRing";
 import { isWebAddress } from "../../platform/types";
+import { hideBroken } from "../shared/picture";
 import "./detail.css";
 
 /** The related list is filled up from `bushang` to this many rows. */
@@ -334,11 +335,6 @@ export abstract class DetailScreen<Row extends object> extends Screen<DetailStat
 }
 
 // ---------------------------------------------------------------- view
-
-/** A picture that does not load leaves its frame empty rather than a broken-picture mark. */
-export function hideBroken(e: Event): void {
-  (e.currentTarget as HTMLElement).style.visibility = "hidden";
-}
 
 export interface RelatedRowProps<Row extends object> {
   item: Row;

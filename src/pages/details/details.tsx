@@ -6,6 +6,7 @@ import { firstThumbnail, transformTime } from "../../common/format";
 import { type ArticleItem, readArticleDetail } from "../../common/records/content";
 import { textOf } from "../../common/reply";
 import { definePage } from "../../common/screen";
+import { hideBroken } from "../shared/picture";
 import {
   AuthorBlock,
   type DetailKind,
@@ -13,7 +14,6 @@ import {
   DetailScreen,
   DetailView,
   fillRelated,
-  hideBroken,
   type MainProps,
   type RelatedRowProps,
 } from "./detail";

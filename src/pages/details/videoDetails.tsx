@@ -4,6 +4,7 @@ import { readVideoAuthor, readVideoDetail, type VideoItem } from "../../common/r
 import { textOf } from "../../common/reply";
 import { definePage } from "../../common/screen";
 import { VideoPlayer } from "../../platform/video";
+import { hideBroken } from "../shared/picture";
 import {
   AuthorBlock,
   type DetailKind,
@@ -11,7 +12,6 @@ import {
   DetailScreen,
   DetailView,
   fillRelated,
-  hideBroken,
   type MainProps,
   type RelatedRowProps,
 } from "./detail";

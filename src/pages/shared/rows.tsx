@@ -6,6 +6,7 @@ import type { DetailQuery } from "../../common/content";
 import { firstThumbnail, shijian, transformTime } from "../../common/format";
 import { type ArticleItem, readVideoAuthor, type VideoItem } from "../../common/records/content";
 import "./rows.css";
+import { hideBroken } from "./picture";
 
 /** What a row needs of its screen: opening the row's item. */
 export interface RowOpener<Row> {
@@ -19,11 +20,6 @@ export interface RowProps<Row extends object> {
   tabIndex: number;
   /** The feeds end the bottom line with the comment count; the search results do not. */
   comments?: boolean;
-}
-
-/** A picture that does not load leaves its frame empty rather than a broken-picture mark. */
-function hideBroken(e: Event): void {
-  (e.currentTarget as HTMLElement).style.visibility = "hidden";
 }
 
 /** News rows without a picture stay in the list (and count towards a page) but are not drawn. */
