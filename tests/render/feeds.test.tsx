@@ -2,31 +2,17 @@ import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { tabList, videosTab } from "../../src/common/feedTabs";
-import type { ArticleItem, VideoItem } from "../../src/common/records/content";
 import news from "../../src/pages/index/index";
 import type { FeedScreen } from "../../src/pages/shared/feed";
 import videos from "../../src/pages/videos/videos";
 import type { PageModule, Platform } from "../../src/platform/types";
+import { articleItem, videoItem } from "../support/content";
 import { type FakeHandle, json, screenTestApp } from "../support/fake";
 import { drawScreen } from "./drawScreen";
 
-const article = (id: number, thumbs = `["http://img.test/a${id}.jpg"]`): ArticleItem => ({
-  id,
-  article_title: `标题${id}`,
-  article_thumbnails: thumbs,
-  article_author: "作者甲",
-  article_publish_time: 1556284860,
-  pingshu: 3,
-});
-const video = (id: number): VideoItem => ({
-  id,
-  video_title: `视频${id}`,
-  video_thumbnail: `http://img.test/v${id}.jpg`,
-  video_duration: "01:30",
-  video_author: JSON.stringify({ name: "小明", avatar: "http://img.test/av.jpg", info: "", url: "" }),
-  video_publish_time: "2019-04-26 21:21:00",
-  pingshu: "5",
-});
+const article = (id: number, thumbs = `["http://img.test/a${id}.jpg"]`) =>
+  articleItem(id, { article_thumbnails: thumbs, article_author: "作者甲" });
+const video = (id: number) => videoItem(id);
 
 type Module = PageModule & { Screen: new (p: Platform, r: string) => FeedScreen<object> };
 

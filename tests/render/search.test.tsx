@@ -1,32 +1,19 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ArticleItem, VideoItem } from "../../src/common/records/content";
 import newsResults from "../../src/pages/search/newsSou";
 import videoResults from "../../src/pages/search/videosSou";
 import search, { type SearchScreen } from "../../src/pages/Vorn-search/Vorn-search";
 import type { PageInstance, PageModule } from "../../src/platform/types";
 import { appConfig } from "../../src/routes";
+import { articleItem, videoItem } from "../support/content";
 import { type FakeHandle, json, screenTestApp, withBlankScreens } from "../support/fake";
 import { drawScreen } from "./drawScreen";
 
-const article = (id: number, thumbs = `["http://img.test/a${id}.jpg"]`): ArticleItem => ({
-  id,
-  article_title: `周末${id}`,
-  article_thumbnails: thumbs,
-  article_author: "作者甲",
-  article_publish_time: 1556284860,
-  pingshu: 3,
-});
-const video = (id: number, author: string): VideoItem => ({
-  id,
-  video_title: `视频${id}`,
-  video_thumbnail: `http://img.test/v${id}.jpg`,
-  video_duration: "00:06",
-  video_author: author,
-  video_publish_time: "2019-04-26 21:21:00",
-  pingshu: "5",
-});
+const article = (id: number, thumbs = `["http://img.test/a${id}.jpg"]`) =>
+  articleItem(id, { article_title: `周末${id}`, article_thumbnails: thumbs, article_author: "作者甲" });
+const video = (id: number, author: string) =>
+  videoItem(id, { video_author: author, video_duration: "00:06" });
 
 let root: HTMLElement;
 let h: FakeHandle;

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { ArticleItem, VideoItem } from "../../src/common/records/content";
+import type { ArticleItem } from "../../src/common/records/content";
 import type { PullRefreshHandle } from "../../src/components/PullRefreshView";
 import news, { type NewsFeedScreen } from "../../src/pages/index/index";
 import { centredScrollLeft, type FeedScreen } from "../../src/pages/shared/feed";
 import videos, { type VideoFeedScreen } from "../../src/pages/videos/videos";
+import { articleItem, videoItem } from "../support/content";
 import {
   FAKE_FRAME_MS,
   type FakeHandle,
@@ -17,27 +18,10 @@ import {
 const NEWS = "pages/index/index";
 const VIDEOS = "pages/videos/videos";
 
-const article = (
-  id: number,
-  thumbs = `["http://img.test/a${id}.jpg","http://img.test/b${id}.jpg"]`,
-): ArticleItem => ({
-  id,
-  article_title: `标题${id}`,
-  article_thumbnails: thumbs,
-  article_author: "作者",
-  article_publish_time: 1556284860,
-  pingshu: 3,
-});
+const article = (id: number, thumbs?: string) =>
+  articleItem(id, thumbs === undefined ? {} : { article_thumbnails: thumbs });
 const articles = (from: number, n: number) => Array.from({ length: n }, (_, i) => article(from + i));
-const video = (id: number): VideoItem => ({
-  id,
-  video_title: `视频${id}`,
-  video_thumbnail: `http://img.test/v${id}.jpg`,
-  video_duration: "01:30",
-  video_author: JSON.stringify({ name: "小明", avatar: "http://img.test/av.jpg", info: "", url: "" }),
-  video_publish_time: "2019-04-26 21:21:00",
-  pingshu: "5",
-});
+const video = (id: number) => videoItem(id);
 
 let h: FakeHandle;
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { ArticleItem, VideoItem } from "../../src/common/records/content";
 import newsResults from "../../src/pages/search/newsSou";
 import videoResults from "../../src/pages/search/videosSou";
 import type { SearchResultsScreen } from "../../src/pages/shared/searchResults";
 import type { PageModule, Platform } from "../../src/platform/types";
 import { appConfig } from "../../src/routes";
+import { articleItem, videoItem } from "../support/content";
 import {
   type FakeHandle,
   hold,
@@ -15,26 +15,12 @@ import {
   withBlankScreens,
 } from "../support/fake";
 
-const article = (
-  id: number,
-  thumbs = `["http://img.test/a${id}.jpg","http://img.test/b${id}.jpg"]`,
-): ArticleItem => ({
-  id,
-  article_title: `周末${id}`,
-  article_thumbnails: thumbs,
-  article_author: "作者",
-  article_publish_time: 1556284860,
-  pingshu: 3,
-});
-const video = (id: number): VideoItem => ({
-  id,
-  video_title: `视频${id}`,
-  video_thumbnail: `http://img.test/v${id}.jpg`,
-  video_duration: "00:06",
-  video_author: JSON.stringify({ name: "小明", avatar: "http://img.test/av.jpg", info: "", url: "" }),
-  video_publish_time: "2019-04-26 21:21:00",
-  pingshu: 0,
-});
+const article = (id: number, thumbs?: string) =>
+  articleItem(id, {
+    article_title: `周末${id}`,
+    ...(thumbs === undefined ? {} : { article_thumbnails: thumbs }),
+  });
+const video = (id: number) => videoItem(id);
 
 type Module = PageModule & { Screen: new (p: Platform, r: string) => SearchResultsScreen<object> };
 
