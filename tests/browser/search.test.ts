@@ -67,4 +67,27 @@ describe("search in the browser", () => {
       await screenshot(page, "search-history");
     });
   });
+
+  it("searches videos by a hot word from the video feed", async () => {
+    await withApp(loggedInAs(user, "browser-search-device"), async (app) => {
+      const { page } = app;
+      await toNewsFeed(app);
+      await screenOf(page, "pages/index/index").getByRole("tab", { name: "视频" }).click();
+      await screenOf(page, "pages/videos/videos").getByText("输入关键字搜索").click();
+      const search = screenOf(page, SEARCH);
+      await search.getByPlaceholder("搜索你感兴趣的视频").waitFor();
+      await search.locator(".search-block--hot").getByRole("button", { name: "格子" }).click();
+      const results = screenOf(page, "pages/search/videosSou");
+      await expect.poll(() => results.locator(".load-more__text").textContent()).toBe("已加载全部数据");
+      expect(sent(app, "Wd/sp_rc")).toEqual([{}]);
+      expect(sent(app, "Wd/sp_ssjk")).toEqual([{ xpx: user.uid, title: "格子", page: "1" }]);
+      const titles = await results.locator(".video-row__title").allTextContents();
+      expect(titles.length).toBeGreaterThan(0);
+      for (const t of titles) expect(t).toContain("格子");
+      await settled(app);
+      await screenshot(page, "search-results-videos");
+      expect(JSON.parse(String(await storedValue(page, "viKeys")))).toEqual(["格子"]);
+      expect(await storedValue(page, "OldKeys")).toBeUndefined();
+    });
+  });
 });

@@ -142,6 +142,18 @@ function Words({ words, screen }: { words: readonly string[]; screen: SearchScre
   );
 }
 
+/** A block's header line: its title, and at its end a picture to tap. */
+function BlockHead(p: { title: string; label: string; picture: string; onTap(): void }) {
+  return (
+    <div class="search-block__head">
+      <span>{p.title}</span>
+      <button type="button" class="search-block__icon" aria-label={p.label} onClick={p.onTap}>
+        <img src={p.picture} alt="" />
+      </button>
+    </div>
+  );
+}
+
 function SearchView({ screen }: { screen: SearchScreen }) {
   const s = screen.state;
   return (
@@ -175,37 +187,24 @@ function SearchView({ screen }: { screen: SearchScreen }) {
       <div class="search-body" onPointerDown={() => screen.hideKeyboard()}>
         {s.oldKeywordList.length > 0 && (
           <section class="search-block search-block--history">
-            <div class="search-block__head">
-              <span>历史搜索</span>
-              <button
-                type="button"
-                class="search-block__icon"
-                aria-label="清除历史搜索"
-                onClick={() => screen.oldDelete()}
-              >
-                <img src="/static/Vorn-search/delete.png" alt="" />
-              </button>
-            </div>
+            <BlockHead
+              title="历史搜索"
+              label="清除历史搜索"
+              picture="/static/Vorn-search/delete.png"
+              onTap={() => screen.oldDelete()}
+            />
             <Words words={s.oldKeywordList} screen={screen} />
           </section>
         )}
         <section class="search-block search-block--hot">
-          <div class="search-block__head">
-            <span>热门搜索</span>
-            <button
-              type="button"
-              class="search-block__icon"
-              aria-label={s.forbid ? "显示热门搜索" : "隐藏热门搜索"}
-              onClick={() => screen.hotToggle()}
-            >
-              <img
-                src={
-                  s.forbid ? "/static/Vorn-search/attention.png" : "/static/Vorn-search/attention_forbid.png"
-                }
-                alt=""
-              />
-            </button>
-          </div>
+          <BlockHead
+            title="热门搜索"
+            label={s.forbid ? "显示热门搜索" : "隐藏热门搜索"}
+            picture={
+              s.forbid ? "/static/Vorn-search/attention.png" : "/static/Vorn-search/attention_forbid.png"
+            }
+            onTap={() => screen.hotToggle()}
+          />
           {s.forbid ? (
             <p class="search-block__hidden">当前搜热门搜索已隐藏</p>
           ) : (
