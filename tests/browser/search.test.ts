@@ -1,6 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { demoAccounts } from "../../server/demoAccounts";
-import { type App, loggedInAs, screenOf, screenshot, storedValue, toNewsFeed, withApp } from "./harness";
+import {
+  type App,
+  loggedInAs,
+  screenOf,
+  screenshot,
+  settled,
+  storedValue,
+  toNewsFeed,
+  withApp,
+} from "./harness";
 
 const user = demoAccounts[0];
 const SEARCH = "pages/Vorn-search/Vorn-search";
@@ -8,12 +17,6 @@ const RESULTS = "pages/search/newsSou";
 const ARTICLE = "pages/details/details";
 /** The seeded word with more than one page of articles. */
 const WORD = "周末";
-
-/** Once the screen on top has slid in. */
-async function settled(app: App): Promise<void> {
-  await app.page.clock.runFor(400);
-  await expect.poll(() => app.page.locator("section.page.pop-in").count()).toBe(0);
-}
 
 const sent = (app: App, endpoint: string) =>
   app.requests.filter((r) => r.endpoint === endpoint).map((r) => Object.fromEntries(r.keys));
@@ -29,7 +32,7 @@ describe("search in the browser", () => {
       await expect.poll(() => search.locator(".search-block--hot .search-word").count()).toBeGreaterThan(0);
       expect(sent(app, "Wd/xw_rc")).toEqual([{}]);
       expect(await search.getByText("历史搜索").count()).toBe(0);
-      await settled(app);
+      await settled(page, SEARCH);
       await screenshot(page, "search");
 
       await search.getByPlaceholder("搜索你感兴趣的内容").fill(WORD);
@@ -37,7 +40,7 @@ describe("search in the browser", () => {
       const results = screenOf(page, RESULTS);
       await results.locator(".news-row").first().waitFor();
       expect(sent(app, "Wd/xw_ssjk")[0]).toEqual({ xpx: user.uid, title: WORD, page: "1" });
-      await settled(app);
+      await settled(page, RESULTS);
       await screenshot(page, "search-results");
 
       // Scrolling to the end brings page 2, the last one.
@@ -63,7 +66,7 @@ describe("search in the browser", () => {
       expect(await search.locator(".search-block--history .search-word").allTextContents()).toEqual([WORD]);
       expect(await search.getByPlaceholder("搜索你感兴趣的内容").inputValue()).toBe(WORD);
       expect(JSON.parse(String(await storedValue(page, "OldKeys")))).toEqual([WORD]);
-      await settled(app);
+      await settled(page, SEARCH);
       await screenshot(page, "search-history");
     });
   });
@@ -84,7 +87,7 @@ describe("search in the browser", () => {
       const titles = await results.locator(".video-row__title").allTextContents();
       expect(titles.length).toBeGreaterThan(0);
       for (const t of titles) expect(t).toContain("格子");
-      await settled(app);
+      await settled(page, "pages/search/videosSou");
       await screenshot(page, "search-results-videos");
       expect(JSON.parse(String(await storedValue(page, "viKeys")))).toEqual(["格子"]);
       expect(await storedValue(page, "OldKeys")).toBeUndefined();
