@@ -34,6 +34,7 @@ const pages: Partial<Record<RoutePath, PageLoader>> = {
   "pages/pinglun/pinglun": () => import("./pages/pinglun/pinglun").then((m) => m.default),
   // Task hall and Mine.
   "pages/renwu/renwu": () => import("./pages/renwu/renwu").then((m) => m.default),
+  "pages/component/component": () => import("./pages/component/component").then((m) => m.default),
   // Help and messages.
   "pages/fankui/fankui": () => import("./pages/fankui/fankui").then((m) => m.default),
   "pages/changjian/changjian": () => import("./pages/changjian/changjian").then((m) => m.default),

@@ -2,6 +2,7 @@ import { accountHandlers } from "./account";
 import { contentHandlers } from "./content";
 import { levelHandlers } from "./levels";
 import { messageHandlers } from "./messages";
+import { profileHandlers } from "./profile";
 import { readingHandlers } from "./reading";
 import { savedHandlers } from "./saved";
 import { searchHandlers } from "./search";
@@ -21,4 +22,5 @@ export const handlers: Handlers = {
   ...taskHandlers,
   ...messageHandlers,
   ...levelHandlers,
+  ...profileHandlers,
 };

@@ -11,6 +11,7 @@ import type { ArticleDetail, ArticleItem, CommentItem, VideoDetail, VideoItem } 
 import type { Guard, RecordList } from "./records/guard";
 import type { MemberLevelInfo, StarLevelInfo, TeamInfo } from "./records/levels";
 import type { MessageItem, MessageLists } from "./records/messages";
+import type { ProfileSummary } from "./records/profile";
 import type { AutoReadArticles, AutoReadInfo, ReadingRewardAmount } from "./records/rewards";
 import type { MyCommentItem } from "./records/saved";
 import type { HotKeyword } from "./records/search";
@@ -94,6 +95,9 @@ export const endpoints = {
   "Wd/gtx": ep<MessageLists>()({ keys: ["xpx"], form: "get" }),
   "Wn/tongzhi": ep<MessageItem>()({ keys: ["xpx", "id"], form: "get" }),
   "Wn/gonggao": ep<MessageItem>()({ keys: ["xpx", "id"], form: "get" }),
+
+  // The Mine tab.
+  "Wn/gerenzhongxin": ep<ProfileSummary>()({ keys: ["xpx"], form: "get" }),
 } as const satisfies Record<string, EndpointDef>;
 export type EndpointName = keyof typeof endpoints;
 type Def<E extends EndpointName> = (typeof endpoints)[E];
