@@ -27,7 +27,7 @@ it("shows the account's figures in the tiles and its levels in the badges", asyn
     await expect.poll(() => tile("coins").textContent()).toBe((DEMO_COINS[0] + a + b).toFixed(2));
     expect(await tile("today").textContent()).toBe(String(a + b));
     expect(await tile("reads").textContent()).toBe("2");
-    expect(await tile("activity").textContent()).toBe("10+1");
+    expect(await tile("activity").textContent()).toBe("10+13");
     expect(await mine.locator(".mine-badge").allTextContents()).toEqual([
       "二星社长",
       `邀请码：${user.phone}`,

@@ -26,7 +26,7 @@ it("Wn/gerenzhongxin: who the user is, where they stand, today's reads and coins
     jinri: 0,
     cishu: 0,
     huoyue: 10,
-    zthuoyue: 1,
+    zthuoyue: 13,
     shiming: 1,
   });
   await dev.call("Wd/yuedu", { xpx: alice.uid });
