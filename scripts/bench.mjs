@@ -78,7 +78,12 @@ const FIGURES = [
   {
     label: "append 10 rows to a feed of 500",
     budget: { limit: 16, text: "no task over 16 ms" },
-    run: feedAppend,
+    run: (bench) => feedAppend(bench),
+  },
+  {
+    label: "append 10 rows to a feed of 500, CPU 4x",
+    budget: { limit: 16, text: "no task over 16 ms" },
+    run: (bench) => feedAppend(bench, 4),
   },
   {
     label: "feed's first page drawn after login",
@@ -389,7 +394,7 @@ function feedPage(page) {
   });
 }
 
-async function feedAppend(bench) {
+async function feedAppend(bench, cpuRate = 1) {
   const user = demoAccounts[0];
   const runs = await inFreshTabs(bench, async ({ page, cdp, goto }) => {
     await page.addInitScript(
@@ -438,6 +443,7 @@ async function feedAppend(bench) {
       await grownTo(n + 10);
     }
     const before = await count();
+    if (cpuRate !== 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
     const longest = await longestTaskDuring(cdp, async () => {
       await toEnd();
       await grownTo(before + 10);
@@ -493,17 +499,31 @@ function longestTaskFigure(runs, what) {
   };
 }
 
-/** The longest top-level task, in ms, on the renderer's main thread. */
+/**
+ * The longest top-level task, in ms, on the renderer's main thread. Tasks that
+ * answer this bench's own DevTools calls (evaluations, with the garbage they
+ * collect) are the instrument, not the app, and slow down with the CPU too.
+ */
 function longestMainThreadTask(events) {
   const main = new Set(
     events
       .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
       .map((e) => `${e.pid}:${e.tid}`),
   );
+  const onMain = (e) => e.ph === "X" && main.has(`${e.pid}:${e.tid}`);
+  const devtools = events.filter(
+    (e) =>
+      onMain(e) &&
+      e.name === "Receive mojo message" &&
+      e.args?.chrome_mojo_event_info?.mojo_interface_tag === "blink.mojom.DevToolsSession",
+  );
+  const answersDevtools = (task) =>
+    devtools.some((m) => m.tid === task.tid && m.ts >= task.ts && m.ts <= task.ts + (task.dur ?? 0));
   let longest = 0;
   for (const e of events) {
-    if (e.ph !== "X" || !main.has(`${e.pid}:${e.tid}`)) continue;
+    if (!onMain(e)) continue;
     if (e.name !== "RunTask" && e.name !== "ThreadControllerImpl::RunTask") continue;
+    if (answersDevtools(e)) continue;
     longest = Math.max(longest, (e.dur ?? 0) / 1000);
   }
   return longest;

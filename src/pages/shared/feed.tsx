@@ -19,7 +19,7 @@ import { type PullRefreshHandle, PullRefreshView } from "../../components/PullRe
 import { SwipePager } from "../../components/SwipePager";
 import { ListEndMark } from "../../platform/listEnd";
 import type { TimerHandle } from "../../platform/types";
-import type { RowProps } from "./rows";
+import { type RowProps, RowRuns } from "./rows";
 import "./feed.css";
 
 /** Width of a strip entry, in design units; the laid-out width is measured. */
@@ -266,10 +266,7 @@ function FeedPageView<Row extends object>({
       aria-hidden={current ? undefined : "true"}
     >
       <div class="feed-list">
-        {/* Rows only ever get appended, or replaced as a whole: their place is their key. */}
-        {tab.newsList.map((item, i) => (
-          <Row key={i} item={item} screen={screen} tabIndex={index} comments />
-        ))}
+        <RowRuns items={tab.newsList} Row={Row} screen={screen} tabIndex={index} comments />
       </div>
       <LoadMoreFooter status={tab.loadMoreStatus} />
       <ListEndMark watch={screen.lists[index]?.end} />

@@ -1,6 +1,7 @@
 // Shared screen code: the article and video rows of the two feeds and of the
 // two search result screens. Rows are the records their replies were read
 // into, and a row is drawn again only when its item changed.
+import type { ComponentType } from "preact";
 import { memo } from "preact/compat";
 import type { DetailQuery } from "../../common/content";
 import { firstThumbnail, shijian, transformTime } from "../../common/format";
@@ -20,6 +21,39 @@ export interface RowProps<Row extends object> {
   tabIndex: number;
   /** The feeds end the bottom line with the comment count; the search results do not. */
   comments?: boolean;
+}
+
+/** Rows per run: a server page. */
+const RUN_ROWS = 10;
+
+/**
+ * A list's rows in runs of a page. A run away from the window is neither laid
+ * out nor painted, and keeps the height it had when last drawn (before that,
+ * its rows' usual height), so a page appended to a long list lays out itself
+ * only and the scroll height holds still.
+ */
+export function RowRuns<Row extends object>(p: {
+  items: readonly Row[];
+  Row: ComponentType<RowProps<Row>>;
+  screen: RowOpener<Row>;
+  tabIndex: number;
+  comments?: boolean;
+}) {
+  const { Row } = p;
+  const runs: Row[][] = [];
+  for (let i = 0; i < p.items.length; i += RUN_ROWS) runs.push(p.items.slice(i, i + RUN_ROWS));
+  // Rows are only ever appended, or replaced as a whole: their place is their key.
+  return (
+    <>
+      {runs.map((run, r) => (
+        <div class="row-run" key={r} style={{ "--rows": run.length }}>
+          {run.map((item, i) => (
+            <Row key={i} item={item} screen={p.screen} tabIndex={p.tabIndex} comments={p.comments} />
+          ))}
+        </div>
+      ))}
+    </>
+  );
 }
 
 /** News rows without a picture stay in the list (and count towards a page) but are not drawn. */

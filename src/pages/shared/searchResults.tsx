@@ -11,7 +11,7 @@ import type { PagingOptions } from "../../common/paging";
 import type { RouteQuery } from "../../common/routes";
 import { Screen } from "../../common/screen";
 import { LoadMoreFooter } from "../../components/LoadMoreFooter";
-import type { RowProps } from "./rows";
+import { type RowProps, RowRuns } from "./rows";
 import "./searchResults.css";
 
 /** The screen's own load asks for page 1; load-more goes on after an empty page too. */
@@ -105,10 +105,7 @@ export function SearchResultsView<Row extends object>(props: {
   const s = screen.state;
   return (
     <div class={`results ${props.className}`}>
-      {/* Rows are only ever appended: their place is their key. */}
-      {s.newsList.map((item, i) => (
-        <Row key={i} item={item} screen={screen} tabIndex={0} />
-      ))}
+      <RowRuns items={s.newsList} Row={Row} screen={screen} tabIndex={0} />
       <LoadMoreFooter status={s.loadMoreStatus} />
     </div>
   );
