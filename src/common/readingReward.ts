@@ -293,6 +293,42 @@ export function paintRing(
   if (image) ctx.drawImage(image, pic.picture.x, pic.picture.y, pic.picture.w, pic.picture.h);
 }
 
+/**
+ * Brings the canvas from `prev` (what it shows, drawn with `prevImage`) to
+ * `next`. A tick only lengthens the arc, so then only the added stretch of arc
+ * is stroked; anything else (a new cycle, the picture arriving, another size)
+ * is painted whole.
+ */
+export function paintRingChange(
+  ctx: RingContext,
+  prev: { pic: RingPicture; image: boolean } | undefined,
+  next: RingPicture,
+  image?: CanvasImageSource,
+  gradient?: CanvasGradient,
+): void {
+  const grown =
+    prev !== undefined &&
+    prev.image === (image !== undefined) &&
+    prev.pic.size === next.size &&
+    prev.pic.scale === next.scale &&
+    prev.pic.arc.r === next.arc.r &&
+    prev.pic.arc.width === next.arc.width &&
+    prev.pic.arc.start === next.arc.start &&
+    next.arc.end >= prev.pic.arc.end;
+  if (!grown) {
+    paintRing(ctx, next, image, gradient);
+    return;
+  }
+  if (next.arc.end === prev.pic.arc.end) return;
+  ctx.setTransform(next.scale, 0, 0, next.scale, 0, 0);
+  ctx.beginPath();
+  ctx.arc(next.arc.x, next.arc.y, next.arc.r, prev.pic.arc.end, next.arc.end, false);
+  ctx.lineWidth = next.arc.width;
+  ctx.lineCap = "round";
+  ctx.strokeStyle = gradient ?? ringGradient(ctx, next);
+  ctx.stroke();
+}
+
 export function ringGradient(
   ctx: Pick<RingContext, "createLinearGradient">,
   pic: RingPicture,

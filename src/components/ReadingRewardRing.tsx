@@ -1,7 +1,7 @@
 import type { Ref } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import {
-  paintRing,
+  paintRingChange,
   ReadingRing,
   RING_PICTURE_SRC,
   type RingKind,
@@ -50,13 +50,17 @@ export function ReadingRewardRing({ kind, ringRef }: ReadingRewardRingProps) {
     let ctx: CanvasRenderingContext2D | null | undefined;
     let gradient: CanvasGradient | undefined;
     let last: RingPicture | undefined;
+    // What the canvas shows, so that a tick draws only what it changes.
+    let shown: { pic: RingPicture; image: boolean } | undefined;
     const paint = () => {
       if (!last) return;
       if (ctx === undefined) ctx = canvas.current?.getContext("2d") ?? null;
       if (!ctx) return;
       gradient ??= ringGradient(ctx, last);
-      const img = picture.current;
-      paintRing(ctx, last, img?.complete && img.naturalWidth > 0 ? img : undefined, gradient);
+      const el = picture.current;
+      const img = el?.complete && el.naturalWidth > 0 ? el : undefined;
+      paintRingChange(ctx, shown, last, img, gradient);
+      shown = { pic: last, image: img !== undefined };
     };
     const r = new ReadingRing(platform, kind, {
       draw(progress) {

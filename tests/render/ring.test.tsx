@@ -102,8 +102,12 @@ describe("ReadingRewardRing", () => {
       expect(painted).toEqual([]);
       act(() => ring.current?.resetIdle());
       await ticks(3);
-      expect(painted.filter(([name]) => name === "clearRect")).toHaveLength(3);
-      // The progress arc of the last tick: from the top to 1.5 + 0.02 * 3 steps.
+      // The first tick paints it whole; the next ones add their stretch of the progress arc.
+      expect(painted.filter(([name]) => name === "clearRect")).toHaveLength(1);
+      const arcs = painted.filter(([name, , , r]) => name === "arc" && r === 22.5);
+      expect(arcs).toHaveLength(3);
+      expect(arcs[2]?.[4]).toBe(arcs[1]?.[5]);
+      // The progress arc of the last tick ends at 1.5 + 0.02 * 3 steps.
       const end = painted.at(-1)?.[5] as number;
       expect(end / Math.PI).toBeCloseTo(1.5 + 0.02 * 3 * (10 / 60), 10);
     } finally {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   paintRing,
+  paintRingChange,
   type RingContext,
   ringArcEnd,
   ringCanvasPixels,
@@ -117,5 +118,49 @@ describe("paintRing", () => {
     const { ctx, log } = recordingContext();
     paintRing(ctx, ringPicture(25, px));
     expect(log.map((c) => c[0])).not.toContain("drawImage");
+  });
+});
+
+describe("paintRingChange", () => {
+  const image = {} as CanvasImageSource;
+  const at = (progress: number, backing?: number) => ringPicture(progress, px, backing);
+  const calls = (
+    prev: Parameters<typeof paintRingChange>[1],
+    next: ReturnType<typeof ringPicture>,
+    img?: CanvasImageSource,
+  ) => {
+    const { ctx, log } = recordingContext();
+    paintRingChange(ctx, prev, next, img);
+    return log;
+  };
+  const whole = (next: ReturnType<typeof ringPicture>, img?: CanvasImageSource) => {
+    const { ctx, log } = recordingContext();
+    paintRing(ctx, next, img);
+    return log;
+  };
+
+  it("strokes only the added stretch of arc when a tick lengthens it", () => {
+    const log = calls({ pic: at(25), image: true }, at(26), image);
+    expect(log.map((c) => c[0])).not.toContain("clearRect");
+    expect(log.map((c) => c[0])).not.toContain("drawImage");
+    expect(log.filter((c) => c[0] === "arc")).toEqual([
+      ["arc", 25, 25, 22.5, at(25).arc.end, at(26).arc.end, false],
+    ]);
+    expect(log).toContainEqual(["lineCap=", "round"]);
+    expect(log.at(-1)).toEqual(["stroke"]);
+  });
+
+  it("draws nothing when the arc did not change", () => {
+    expect(calls({ pic: at(25), image: true }, at(25), image)).toEqual([]);
+  });
+
+  it.each([
+    ["the first drawing", undefined, at(25), image],
+    ["a new cycle", { pic: at(99.5), image: true }, at(0.3), image],
+    ["the picture arriving", { pic: at(25), image: false }, at(26), image],
+    ["the picture gone", { pic: at(25), image: true }, at(26), undefined],
+    ["another density", { pic: at(25), image: true }, at(26, ringCanvasPixels(px, 2)), image],
+  ])("paints %s whole", (_, prev, next, img) => {
+    expect(calls(prev, next, img)).toEqual(whole(next, img));
   });
 });
