@@ -1,30 +1,25 @@
 // Feedback with a picture and the message screens, end to end on the development
-// back end. The screens' openers are not built yet: the test bridge pushes their routes.
+// back end. The screens' openers are not built yet: the tests push their routes.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { demoAccounts } from "../../server/seed";
 import { UNSAFE_MESSAGE_TITLE } from "../../server/seedMessages";
-import { loggedInAs, screenOf, screenshot, storedValue, toNewsFeed, withApp } from "./harness";
+import {
+  loggedInAs,
+  pushRoute,
+  screenOf,
+  screenshot,
+  settled,
+  storedValue,
+  toNewsFeed,
+  withApp,
+} from "./harness";
 
 const FEEDBACK = "pages/fankui/fankui";
 const CENTRE = "pages/gonggao/gonggao";
 const DETAIL = "pages/gonggao/nei";
 
-type Bridge = { __savrelo?: { fixtures?: { push(route: string, query?: Record<string, string>): void } } };
 type Marked = { __messageScriptRan?: boolean };
-
-/** Waits until a pushed screen has slid fully in. */
-async function slidIn(page: Page, route: string): Promise<void> {
-  const screen = screenOf(page, route);
-  await screen.waitFor();
-  await expect.poll(() => screen.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
-}
-
-async function push(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as Bridge).__savrelo?.fixtures !== undefined);
-  await page.evaluate((r) => (window as unknown as Bridge).__savrelo?.fixtures?.push(r), route);
-  await slidIn(page, route);
-}
 
 /** A small PNG the page draws itself. */
 async function picture(page: Page): Promise<Buffer> {
@@ -48,7 +43,7 @@ describe("help and messages in the browser", () => {
     await withApp(loggedInAs(user, "browser-feedback-device"), async (app) => {
       const { page } = app;
       await toNewsFeed(app);
-      await push(page, FEEDBACK);
+      await pushRoute(page, FEEDBACK);
       const screen = screenOf(page, FEEDBACK);
       await screen.getByPlaceholder("请详细描述你的问题和意见...").fill("视频播放时偶尔卡顿");
       const chooser = page.waitForEvent("filechooser");
@@ -93,7 +88,7 @@ describe("help and messages in the browser", () => {
       const { page } = app;
       await toNewsFeed(app);
       await expect.poll(() => storedValue(page, "tongzhi")).toBe("1");
-      await push(page, CENTRE);
+      await pushRoute(page, CENTRE);
       const centre = screenOf(page, CENTRE);
       await centre.getByText(UNSAFE_MESSAGE_TITLE).waitFor();
       await screenshot(page, "messages-centre");
@@ -105,7 +100,7 @@ describe("help and messages in the browser", () => {
       await centre.getByText(UNSAFE_MESSAGE_TITLE).tap();
       const detail = screenOf(page, DETAIL);
       await detail.getByText("平台工作人员不会向你索要").waitFor();
-      await slidIn(page, DETAIL);
+      await settled(page, DETAIL);
       await screenshot(page, "messages-detail");
       const body = detail.locator(".rich-text");
       expect(await body.locator("script").count()).toBe(0);
@@ -124,12 +119,12 @@ describe("help and messages in the browser", () => {
     await withApp(loggedInAs(demoAccounts[0], "browser-faq-device"), async (app) => {
       const { page } = app;
       await toNewsFeed(app);
-      await push(page, "pages/changjian/changjian");
+      await pushRoute(page, "pages/changjian/changjian");
       const list = screenOf(page, "pages/changjian/changjian");
       expect(await list.locator(".text-card__title").allTextContents()).toHaveLength(5);
       await screenshot(page, "faq-list");
       await list.getByText("团队活跃度和小区活跃度怎么计算？").tap();
-      await slidIn(page, "pages/changjian/nei");
+      await settled(page, "pages/changjian/nei");
       const detail = screenOf(page, "pages/changjian/nei");
       await detail.getByText("团队活跃度=团队有效用户阅读任务活跃度总和").waitFor();
       await screenshot(page, "faq-detail");
