@@ -1,10 +1,13 @@
-// Feedback with a picture and the message screens, end to end on the development
-// back end. The screens' openers are not built yet: the tests push their routes.
-import type { Page } from "playwright-core";
+// Feedback with a picture, the message screens and the FAQ, end to end on the
+// development back end. Messages and the FAQ are opened from Mine; feedback's
+// opener (settings) is not built yet, so its route is pushed.
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { demoAccounts } from "../../server/seed";
 import { UNSAFE_MESSAGE_TITLE } from "../../server/seedMessages";
 import {
+  type App,
+  activeScreen,
   loggedInAs,
   pushRoute,
   screenOf,
@@ -15,11 +18,24 @@ import {
   withApp,
 } from "./harness";
 
+const MINE = "pages/component/component";
 const FEEDBACK = "pages/fankui/fankui";
 const CENTRE = "pages/gonggao/gonggao";
 const DETAIL = "pages/gonggao/nei";
 
 type Marked = { __messageScriptRan?: boolean };
+
+async function toMine(app: App): Promise<Locator> {
+  await toNewsFeed(app);
+  await app.page.getByRole("tab", { name: "我的", exact: true }).tap();
+  const mine = activeScreen(app.page, MINE);
+  await mine.waitFor();
+  return mine;
+}
+
+/** Mine's message icon: the unread picture while the notice flag is set. */
+const messageIcon = (mine: Locator) =>
+  mine.getByRole("button", { name: "消息中心" }).locator("img").getAttribute("src");
 
 /** A small PNG the page draws itself. */
 async function picture(page: Page): Promise<Buffer> {
@@ -86,9 +102,11 @@ describe("help and messages in the browser", () => {
     const user = demoAccounts[1];
     await withApp(loggedInAs(user, "browser-messages-device"), async (app) => {
       const { page } = app;
-      await toNewsFeed(app);
       await expect.poll(() => storedValue(page, "tongzhi")).toBe("1");
-      await pushRoute(page, CENTRE);
+      const mine = await toMine(app);
+      await expect.poll(() => messageIcon(mine)).toBe("/static/xiaoxi1.png");
+      await mine.getByRole("button", { name: "消息中心" }).tap();
+      await settled(page, CENTRE);
       const centre = screenOf(page, CENTRE);
       await centre.getByText(UNSAFE_MESSAGE_TITLE).waitFor();
       await screenshot(page, "messages-centre");
@@ -109,17 +127,23 @@ describe("help and messages in the browser", () => {
       expect(await page.evaluate(() => (window as unknown as Marked).__messageScriptRan)).toBeUndefined();
       expect(app.requests.filter((r) => r.endpoint === "Wn/tongzhi")).toHaveLength(1);
 
-      // The next watchdog check finds nothing unread.
+      // The next watchdog check finds nothing unread, and Mine shows so on return.
       await page.clock.runFor(5000);
       await expect.poll(() => storedValue(page, "tongzhi")).toBe("");
+      await page.goBack();
+      await settled(page, CENTRE);
+      await page.goBack();
+      await mine.waitFor();
+      await expect.poll(() => messageIcon(mine)).toBe("/static/xiaoxi.png");
     });
   });
 
   it("lists the FAQ and opens the team question with the team screen's rule", async () => {
     await withApp(loggedInAs(demoAccounts[0], "browser-faq-device"), async (app) => {
       const { page } = app;
-      await toNewsFeed(app);
-      await pushRoute(page, "pages/changjian/changjian");
+      const mine = await toMine(app);
+      await mine.getByRole("button", { name: "常见问题" }).tap();
+      await settled(page, "pages/changjian/changjian");
       const list = screenOf(page, "pages/changjian/changjian");
       expect(await list.locator(".text-card__title").allTextContents()).toHaveLength(5);
       await screenshot(page, "faq-list");
