@@ -4,7 +4,6 @@ import { demoAccounts } from "../../server/seed";
 import {
   activeScreen,
   loggedInAs,
-  pushRoute,
   screenOf,
   screenshot,
   settled,
@@ -23,11 +22,20 @@ const FOLLOWING = "pages/guanzhu/guanzhu";
 const HISTORY = "pages/lishi/lishi";
 const FAVOURITES = "pages/shoucang/shoucang";
 const COMMENTS = "pages/pinglun/pinglun";
+const MINE = "pages/component/component";
 
 const toast = (page: Page) => page.locator(".toast[role=status]");
 async function back(page: Page, to: string): Promise<void> {
   await page.locator("section.page.is-active .title-bar__back").click();
   await activeScreen(page, to).waitFor();
+}
+
+/** From the Mine tab, one of its rows. */
+async function fromMine(page: Page, label: string, route: string): Promise<void> {
+  await page.getByRole("tab", { name: "我的", exact: true }).click();
+  const mine = activeScreen(page, MINE);
+  await mine.locator(".mine-row", { hasText: label }).click();
+  await settled(page, route);
 }
 
 describe("authors, following and the saved lists in the browser", () => {
@@ -77,7 +85,7 @@ describe("authors, following and the saved lists in the browser", () => {
       await back(page, NEWS);
 
       // The following list: the author, then unfollowed there.
-      await pushRoute(page, FOLLOWING);
+      await fromMine(page, "我的关注", FOLLOWING);
       const following = activeScreen(page, FOLLOWING);
       await expect
         .poll(() => following.locator(".following-row__name").allTextContents())
@@ -86,22 +94,23 @@ describe("authors, following and the saved lists in the browser", () => {
       await following.getByRole("button", { name: "已关注" }).click();
       await expect.poll(() => following.locator(".following-row").count()).toBe(0);
       expect(await storedValue(page, "zuozhe")).toBe("[]");
-      await back(page, NEWS);
+      await back(page, MINE);
 
       // The history and the favourites hold the article.
-      await pushRoute(page, HISTORY);
+      await fromMine(page, "阅读记录", HISTORY);
       const history = activeScreen(page, HISTORY);
       await expect.poll(() => history.locator(".saved-row__title").allTextContents()).toEqual([title]);
-      await back(page, NEWS);
-      await pushRoute(page, FAVOURITES);
+      await back(page, MINE);
+      await fromMine(page, "我的收藏", FAVOURITES);
       const favourites = activeScreen(page, FAVOURITES);
       await expect.poll(() => favourites.locator(".saved-row__title").allTextContents()).toEqual([title]);
       await screenshot(page, "favourites");
-      await back(page, NEWS);
+      await back(page, MINE);
 
       // My comments: the new one first, on the article; the grey box opens it.
-      await pushRoute(page, COMMENTS, { img: "", name: "陈子墨" });
+      await fromMine(page, "我的评论", COMMENTS);
       const comments = activeScreen(page, COMMENTS);
+      expect(await comments.locator(".my-comment__name").first().textContent()).toBe(user.nickname);
       await expect.poll(() => comments.locator(".my-comment__content").first().textContent()).toBe(words);
       expect(await comments.locator(".my-comment__title").first().textContent()).toBe(title);
       await screenshot(page, "my-comments");
