@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "preact/hooks";
+import type { TradePadState } from "../common/tradePassword";
 import "./PaymentPasswordPad.css";
 
 const svg = (markup: string): string => `data:image/svg+xml,${encodeURIComponent(markup)}`;
@@ -141,5 +142,27 @@ function PadSheet(p: PaymentPasswordPadProps & { count: number }) {
         </div>
       </div>
     </div>
+  );
+}
+
+/** A screen that runs actions through `confirmWithTradePassword`: its pad state and the pad's handlers. */
+export interface TradePadScreen {
+  readonly state: TradePadState;
+  checkPwd(text: string): void;
+  togglePayment(): void;
+}
+
+/** The pad as every trade-password screen places it: six boxes, no forgotten-password line. */
+export function ScreenPaymentPad({ screen }: { screen: TradePadScreen }) {
+  const { payFlag, place } = screen.state;
+  return (
+    <PaymentPasswordPad
+      show={payFlag}
+      digits="6"
+      forget="false"
+      value={place}
+      onSubmit={(text) => screen.checkPwd(text)}
+      onCancel={() => screen.togglePayment()}
+    />
   );
 }

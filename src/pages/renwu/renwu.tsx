@@ -22,7 +22,7 @@ import {
   taskTierOf,
 } from "../../common/tasks";
 import { type TradePadState, TradePasswordFlow } from "../../common/tradePassword";
-import { PaymentPasswordPad } from "../../components/PaymentPasswordPad";
+import { ScreenPaymentPad } from "../../components/PaymentPasswordPad";
 import { type PullRefreshHandle, PullRefreshView } from "../../components/PullRefreshView";
 import "./renwu.css";
 
@@ -288,14 +288,7 @@ function View({ screen }: { screen: TaskHallScreen }) {
           <TabContent screen={screen} />
         </div>
       </PullRefreshView>
-      <PaymentPasswordPad
-        show={s.payFlag}
-        digits="6"
-        forget="false"
-        value={s.place}
-        onSubmit={(text) => screen.checkPwd(text)}
-        onCancel={() => screen.togglePayment()}
-      />
+      <ScreenPaymentPad screen={screen} />
     </div>
   );
 }

@@ -18,7 +18,7 @@ import {
 import type { ActionResult } from "../../common/records/session";
 import { definePage, Screen } from "../../common/screen";
 import { type TradePadState, TradePasswordFlow } from "../../common/tradePassword";
-import { PaymentPasswordPad } from "../../components/PaymentPasswordPad";
+import { ScreenPaymentPad } from "../../components/PaymentPasswordPad";
 import "./zidong.css";
 
 /** Height of an article row of the run, in units. */
@@ -240,14 +240,7 @@ function View({ screen }: { screen: AutoReadScreen }) {
             {bar.text}
           </button>
         ))}
-      <PaymentPasswordPad
-        show={s.payFlag}
-        digits="6"
-        forget="false"
-        value={s.place}
-        onSubmit={(text) => screen.checkPwd(text)}
-        onCancel={() => screen.togglePayment()}
-      />
+      <ScreenPaymentPad screen={screen} />
     </div>
   );
 }
