@@ -111,7 +111,11 @@ describe("paging each tab", () => {
     const s = await open();
     h.server.once("Wdd/team", json({ team: [] }));
     await reachBottom(s);
-    expect(pageRequests()).toEqual([{ xpx: "42", type: "1", page: "2" }]);
+    expect(h.server.requestsTo("Wdd/team")[1]?.keys).toEqual([
+      ["xpx", "42"],
+      ["type", "1"],
+      ["page", "2"],
+    ]);
     expect(statuses(s)).toEqual([2, 0, 0]);
     expect(s.state.page1).toBe(3);
 
