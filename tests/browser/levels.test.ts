@@ -1,30 +1,36 @@
-// The level and team screens on the development back end, reached through the
-// app's own navigation: the team's first page and its second, a tab of
-// members not verified, the star level with its rules, the member picture.
+// The level and team screens on the development back end, opened from the
+// Mine tab: the team's first page and its second, a tab of members not
+// verified, the star level with its rules, the member picture.
+import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { demoAccounts } from "../../server/seed";
-import {
-  type App,
-  activeScreen,
-  loggedInAs,
-  pushRoute,
-  screenOf,
-  screenshot,
-  toNewsFeed,
-  withApp,
-} from "./harness";
+import { type App, activeScreen, loggedInAs, screenshot, settled, toNewsFeed, withApp } from "./harness";
 
 const user = demoAccounts[0];
 const loggedIn = loggedInAs(user, "browser-test-device");
+const MINE = "pages/component/component";
 
 const teamPages = (app: App) =>
   app.requests.filter((r) => r.endpoint === "Wdd/team").map((r) => Object.fromEntries(r.keys));
 
+/** From the news feed to the Mine tab, its figures in. */
+async function toMine(app: App): Promise<void> {
+  await toNewsFeed(app);
+  await app.page.getByRole("tab", { name: "我的", exact: true }).tap();
+  await activeScreen(app.page, MINE).getByRole("button", { name: "二星社长" }).waitFor();
+}
+
+/** Taps an entry of the Mine tab and waits until its screen has slid in. */
+async function openFromMine(page: Page, name: string, route: string): Promise<void> {
+  await activeScreen(page, MINE).getByRole("button", { name, exact: true }).tap();
+  await settled(page, route);
+}
+
 it("shows the team and reaches the second page of all members; the other tabs keep their own lists", async () => {
   await withApp(loggedIn, async (app) => {
     const { page } = app;
-    await toNewsFeed(app);
-    await pushRoute(page, "pages/tuandui/tuandui");
+    await toMine(app);
+    await openFromMine(page, "我的团队", "pages/tuandui/tuandui");
     const screen = activeScreen(page, "pages/tuandui/tuandui");
     await screen.getByRole("tab", { name: "全部(14)" }).waitFor();
     await expect
@@ -52,8 +58,8 @@ it("shows the team and reaches the second page of all members; the other tabs ke
 it("shows the star level with its marks and rules, and the member level picture", async () => {
   await withApp(loggedIn, async (app) => {
     const { page } = app;
-    await toNewsFeed(app);
-    await pushRoute(page, "pages/xingji/xingji");
+    await toMine(app);
+    await openFromMine(page, "二星社长", "pages/xingji/xingji");
     const star = activeScreen(page, "pages/xingji/xingji");
     await star.getByText("当前星级：二星社长").waitFor();
     expect(await star.locator(".xingji__mark--current").textContent()).toBe("V2");
@@ -65,9 +71,9 @@ it("shows the star level with its marks and rules, and the member level picture"
       .waitFor();
     await page.goBack();
     await star.getByRole("button", { name: "返回" }).tap();
-    await screenOf(page, "pages/index/index").and(page.locator(".is-active")).waitFor();
+    await settled(page, MINE);
 
-    await pushRoute(page, "pages/dengji/dengji");
+    await openFromMine(page, "L3", "pages/dengji/dengji");
     const member = activeScreen(page, "pages/dengji/dengji");
     const picture = member.getByRole("img", { name: "L3" });
     await expect
