@@ -5,13 +5,11 @@ export const settingNames = {
   latestVersion: "latest_version",
   /** Empty: the server's own /download.html. */
   updateUrl: "update_url",
-  defaultTradePassword: "default_trade_password",
 } as const;
 
 export const defaultSettings: Record<string, string> = {
   [settingNames.latestVersion]: "1.1.1",
   [settingNames.updateUrl]: "",
-  [settingNames.defaultTradePassword]: "123456",
 };
 
 export function getSetting(db: Database.Database, key: string): string {

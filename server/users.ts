@@ -1,7 +1,7 @@
 import { randomBytes } from "node:crypto";
+import { defaultTradePassword } from "../src/common/config";
 import type { Db } from "./db";
 import { hashSecret } from "./passwords";
-import { getSetting, settingNames } from "./settings";
 import { dateTimeText } from "./time";
 
 export interface UserRow {
@@ -40,7 +40,7 @@ export interface NewUser {
   phone: string;
   /** null: a demo member who cannot log in (no hash is made, so seeding stays fast). */
   password: string | null;
-  /** Defaults to the server's default trade password setting. */
+  /** Defaults to the app's `defaultTradePassword`, which its trade-password hint quotes. */
   tradePassword?: string;
   nickname?: string;
   inviterId?: number | null;
@@ -51,7 +51,7 @@ export interface NewUser {
 
 export function createUser(db: Db, u: NewUser): UserRow {
   const uid = u.uid ?? randomBytes(12).toString("hex");
-  const trade = u.tradePassword ?? getSetting(db, settingNames.defaultTradePassword);
+  const trade = u.tradePassword ?? defaultTradePassword;
   db.prepare(
     `INSERT INTO users (uid, phone, password_hash, trade_password_hash, nickname, inviter_id, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,

@@ -45,6 +45,15 @@ const pages: Partial<Record<RoutePath, PageLoader>> = {
   "pages/xingji/xingji": () => import("./pages/xingji/xingji").then((m) => m.default),
   "pages/dengji/dengji": () => import("./pages/dengji/dengji").then((m) => m.default),
   "pages/tuandui/tuandui": () => import("./pages/tuandui/tuandui").then((m) => m.default),
+
+  // Settings and account security.
+  "pages/settings/settings": () => import("./pages/settings/settings").then((m) => m.default),
+  "pages/settings/about": () => import("./pages/settings/about").then((m) => m.default),
+  "pages/nicheng/nicheng": () => import("./pages/nicheng/nicheng").then((m) => m.default),
+  "pages/touxiang/touxiang": () => import("./pages/touxiang/touxiang").then((m) => m.default),
+  "pages/dlmima/dlmima": () => import("./pages/dlmima/dlmima").then((m) => m.default),
+  "pages/jiaoyimima/jiaoyimima": () => import("./pages/jiaoyimima/jiaoyimima").then((m) => m.default),
+  "pages/shiming/shiming": () => import("./pages/shiming/shiming").then((m) => m.default),
 };
 
 export const appConfig: AppConfig = {

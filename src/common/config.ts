@@ -14,3 +14,10 @@ export const watchdogPeriodMs = 5000;
 export function serverBase(host: string = serverHost): string {
   return host ? `https://${host}/index.php` : "/index.php";
 }
+
+/**
+ * The trade password the back end gives a new account: six decimal digits. The
+ * trade-password screen's hint quotes it, and the development back end gives it,
+ * so the one value lives here.
+ */
+export const defaultTradePassword = "123456";

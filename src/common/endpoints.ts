@@ -16,6 +16,7 @@ import type { AutoReadArticles, AutoReadInfo, ReadingRewardAmount } from "./reco
 import type { MyCommentItem } from "./records/saved";
 import type { HotKeyword } from "./records/search";
 import type { ActionResult, WatchdogStatus } from "./records/session";
+import type { RealNameRecord, SettingsRecord } from "./records/settings";
 import type { TaskHallInfo } from "./records/tasks";
 
 export interface EndpointDef<R = unknown> {
@@ -98,6 +99,13 @@ export const endpoints = {
 
   // The Mine tab.
   "Wn/gerenzhongxin": ep<ProfileSummary>()({ keys: ["xpx"], form: "get" }),
+
+  // Settings and account security (with `Wdd/head`, `Wn/send_codewn` and `Api/shiming` above).
+  "Wn/shezhi": ep<SettingsRecord>()({ keys: ["xpx"], form: "get" }),
+  "Wdd/nickname": ep<ActionResult>()({ keys: ["xpx", "nick"], form: "get" }),
+  "Wn/xiugaidl": ep<ActionResult>()({ keys: ["xpx", "yuan", "password"], form: "get" }),
+  "Wn/xiugaijy": ep<ActionResult>()({ keys: ["xpx", "code", "password"], form: "get" }),
+  "Wdd/gr": ep<RealNameRecord>()({ keys: ["xpx"], form: "get" }),
 } as const satisfies Record<string, EndpointDef>;
 export type EndpointName = keyof typeof endpoints;
 type Def<E extends EndpointName> = (typeof endpoints)[E];
