@@ -139,7 +139,41 @@ CREATE TABLE IF NOT EXISTS announcements (
   content TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
+-- Settings and account security. A real-name record is also the payee data the
+-- market shows a buyer of the user's coins. A type-6 code is good for the phone
+-- it was sent to.
+CREATE TABLE IF NOT EXISTS real_names (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id),
+  name TEXT NOT NULL,
+  idcard TEXT NOT NULL,
+  accountno TEXT NOT NULL,
+  bank TEXT NOT NULL,
+  mobile TEXT NOT NULL,
+  alipay TEXT NOT NULL,
+  verified_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS real_name_codes (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id),
+  phone TEXT NOT NULL,
+  sent_at TEXT NOT NULL
+);
 `;
+
+// Columns of users added after the table was first made: a database made before
+// gets them when it opens. head_file: the user's own avatar, an upload's stored
+// name ('' for none); user_top: the account flag that shows the settings' coin row.
+const addedUserColumns: readonly (readonly [string, string])[] = [
+  ["head_file", "TEXT NOT NULL DEFAULT ''"],
+  ["user_top", "INTEGER NOT NULL DEFAULT 0"],
+];
+
+function addUserColumns(db: Db): void {
+  const have = new Set(
+    (db.prepare("PRAGMA table_info(users)").all() as { name: string }[]).map((c) => c.name),
+  );
+  for (const [name, type] of addedUserColumns)
+    if (!have.has(name)) db.exec(`ALTER TABLE users ADD COLUMN ${name} ${type}`);
+}
 
 /** Opens the database, creating its tables and default settings when needed. */
 export function openDb(path: string): Db {
@@ -148,6 +182,7 @@ export function openDb(path: string): Db {
   if (path !== ":memory:") db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
   db.exec(schema);
+  addUserColumns(db);
   const keep = db.prepare("INSERT OR IGNORE INTO settings (key, value) VALUES (?, ?)");
   for (const [k, v] of Object.entries(defaultSettings)) keep.run(k, v);
   return db;

@@ -1,5 +1,5 @@
 import type { Db } from "./db";
-import { mediaPath, userAvatar } from "./media";
+import { headImgOf } from "./profile";
 import type { UserRow } from "./users";
 
 // Where a user stands: star level, member level and real-name verification.
@@ -34,7 +34,7 @@ export function userBrief(
   user: UserRow,
 ): { head_img: string; user_name: string; user_phone: string } {
   return {
-    head_img: mediaPath(origin, userAvatar(user.id)),
+    head_img: headImgOf(origin, user),
     user_name: user.nickname,
     user_phone: user.phone,
   };

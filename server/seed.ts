@@ -4,6 +4,7 @@ import type { Db } from "./db";
 import { demoAccounts } from "./demoAccounts";
 import { seedContent } from "./seedContent";
 import { seedMessages } from "./seedMessages";
+import { seedProfiles } from "./seedProfile";
 import { seedTeam } from "./seedTeam";
 import { addTask } from "./tasks";
 import { createUser } from "./users";
@@ -23,6 +24,7 @@ function seedAccounts(db: Db): void {
   addTask(db, first.id, 2, daysAgo(3));
   addTask(db, second.id, 1, daysAgo(1));
   seedTeam(db, first, second, new Date());
+  seedProfiles(db, first, second, new Date());
 }
 
 /** Seeds a database without users, and gives its content to one without articles. */

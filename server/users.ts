@@ -19,6 +19,10 @@ export interface UserRow {
   unbind_year: number;
   unbind_count: number;
   created_at: string;
+  /** The user's own avatar: an upload's stored name, "" while there is none. */
+  head_file: string;
+  /** The account flag of the settings screen: 2 shows the coin row. */
+  user_top: number;
 }
 
 export const PHONE_FORM = /^1\d{10}$/;

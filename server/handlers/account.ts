@@ -1,10 +1,11 @@
 import { hashSecret, verifySecret } from "../passwords";
+import { noteRealNameCode } from "../profile";
 import { createUser, PHONE_FORM, userByPhone, userByXpx } from "../users";
 import type { Handlers } from "./types";
 
 const MAX_UNBINDS_A_YEAR = 3;
 
-function passwordProblem(pwd: string): string | undefined {
+export function passwordProblem(pwd: string): string | undefined {
   if (pwd.length < 6 || pwd.length > 32) return "密码长度应为6-32位";
   return undefined;
 }
@@ -39,9 +40,12 @@ export const accountHandlers: Handlers = {
       case "4":
         if (!known) return { error_code: 1, reason: "该手机号未注册" };
         break;
-      case "6":
-        if (!userByXpx(req.db, req.key("xpx"))) return { error_code: 1, reason: "请先登录" };
+      case "6": {
+        const user = userByXpx(req.db, req.key("xpx"));
+        if (!user) return { error_code: 1, reason: "请先登录" };
+        noteRealNameCode(req.db, user.id, phone, req.now());
         break;
+      }
       default:
         return { error_code: 1, reason: "验证码类型错误" };
     }

@@ -1,6 +1,7 @@
 import { PAGE_SIZE } from "../../src/common/endpoints";
 import type { Db } from "../db";
-import { MEDIA_PLACEHOLDER, mediaPath, mediaUrl, userAvatar } from "../media";
+import { MEDIA_PLACEHOLDER, mediaPath, mediaUrl } from "../media";
+import { headImgOf } from "../profile";
 import { dateTimeText } from "../time";
 import { userByXpx } from "../users";
 import type { Handlers, Req } from "./types";
@@ -197,6 +198,7 @@ interface CommentRow {
   nickname: string;
   avatar: string;
   user_nickname: string | null;
+  user_head_file: string | null;
   content: string;
   likes: number;
   created_at: string;
@@ -261,14 +263,18 @@ export const contentHandlers: Handlers = {
     if (id === undefined || type === undefined || page === undefined) return [];
     const rows = req.db
       .prepare(
-        `SELECT c.*, u.nickname AS user_nickname FROM comments c LEFT JOIN users u ON u.id = c.user_id
+        `SELECT c.*, u.nickname AS user_nickname, u.head_file AS user_head_file
+         FROM comments c LEFT JOIN users u ON u.id = c.user_id
          WHERE c.item_type = ? AND c.item_id = ?
          ORDER BY c.created_at DESC, c.id DESC LIMIT ? OFFSET ?`,
       )
       .all(type, id, PAGE_SIZE, (page - 1) * PAGE_SIZE) as CommentRow[];
     return rows.map((c) => ({
       p_id: c.id,
-      tou: mediaPath(req.publicOrigin, c.user_id === null ? c.avatar : userAvatar(c.user_id)),
+      tou:
+        c.user_id === null
+          ? mediaPath(req.publicOrigin, c.avatar)
+          : headImgOf(req.publicOrigin, { id: c.user_id, head_file: c.user_head_file ?? "" }),
       ni: c.user_nickname ?? c.nickname,
       p_time: c.created_at.slice(0, 16),
       zan: c.likes,

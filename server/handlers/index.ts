@@ -6,6 +6,7 @@ import { profileHandlers } from "./profile";
 import { readingHandlers } from "./reading";
 import { savedHandlers } from "./saved";
 import { searchHandlers } from "./search";
+import { settingsHandlers } from "./settings";
 import { taskHandlers } from "./tasks";
 import type { Handlers } from "./types";
 import { watchdogHandlers } from "./watchdog";
@@ -23,4 +24,5 @@ export const handlers: Handlers = {
   ...messageHandlers,
   ...levelHandlers,
   ...profileHandlers,
+  ...settingsHandlers,
 };

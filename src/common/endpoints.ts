@@ -105,7 +105,8 @@ export const endpoints = {
   "Wdd/nickname": ep<ActionResult>()({ keys: ["xpx", "nick"], form: "get" }),
   "Wn/xiugaidl": ep<ActionResult>()({ keys: ["xpx", "yuan", "password"], form: "get" }),
   "Wn/xiugaijy": ep<ActionResult>()({ keys: ["xpx", "code", "password"], form: "get" }),
-  "Wdd/gr": ep<RealNameRecord>()({ keys: ["xpx"], form: "get" }),
+  // A verified user's record, or a falsy body.
+  "Wdd/gr": ep<RealNameRecord | null>()({ keys: ["xpx"], form: "get" }),
 } as const satisfies Record<string, EndpointDef>;
 export type EndpointName = keyof typeof endpoints;
 type Def<E extends EndpointName> = (typeof endpoints)[E];
