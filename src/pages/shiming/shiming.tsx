@@ -148,7 +148,7 @@ function View({ screen }: { screen: RealNameScreen }) {
           placeholder="银行预留手机号"
           maxLength={11}
           numeric
-          narrow
+          narrow={!done}
           readOnly={done}
           onInput={on("phone")}
         >
