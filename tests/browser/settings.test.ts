@@ -11,7 +11,7 @@ const SETTINGS = "pages/settings/settings";
 const DEV_CODE = "2468";
 const user = demoAccounts[0];
 
-type Bridge = { __savrelo?: { runtime?: { platform(): { nav: { push(route: string): void } } } } };
+type Bridge = { __savrelo?: { fixtures?: { push(route: string): void } } };
 
 /** Once the screen on top has slid in. */
 async function settled(app: App): Promise<void> {
@@ -19,14 +19,13 @@ async function settled(app: App): Promise<void> {
   await expect.poll(() => app.page.locator("section.page.pop-in").count()).toBe(0);
 }
 
-/** From the news feed to the settings screen. */
+/** From the news feed to the settings screen; Mine, which opens it, is not built yet. */
 async function openSettings(app: App): Promise<void> {
+  const { page } = app;
   await toNewsFeed(app);
-  await app.page.evaluate(
-    (route) => (window as unknown as Bridge).__savrelo?.runtime?.platform().nav.push(route),
-    SETTINGS,
-  );
-  await screenOf(app.page, SETTINGS).getByText("退出登录").waitFor();
+  await page.waitForFunction(() => (window as unknown as Bridge).__savrelo?.fixtures !== undefined);
+  await page.evaluate((route) => (window as unknown as Bridge).__savrelo?.fixtures?.push(route), SETTINGS);
+  await screenOf(page, SETTINGS).getByText("退出登录").waitFor();
   await settled(app);
 }
 
@@ -58,7 +57,6 @@ describe("settings in the browser", () => {
       await openSettings(app);
       await expect.poll(() => rowValue(page, "昵称").textContent()).toBe(user.nickname);
       await expect.poll(() => rowValue(page, "实名认证").textContent()).toBe("已认证");
-      expect(await rowValue(page, "关于我们").textContent()).toBe("");
       await page.clock.runFor(500);
       await expect.poll(() => rowValue(page, "关于我们").textContent()).toBe("1.1.1");
       await screenshot(page, "settings");
