@@ -5,28 +5,26 @@ import { describe, expect, it } from "vitest";
 import { demoAccounts } from "../../server/demoAccounts";
 import { verifySecret } from "../../server/passwords";
 import { createUser } from "../../server/users";
-import { type App, loggedInAs, screenOf, screenshot, toNewsFeed, withApp } from "./harness";
+import {
+  type App,
+  loggedInAs,
+  pushRoute,
+  screenOf,
+  screenshot,
+  settled,
+  toNewsFeed,
+  withApp,
+} from "./harness";
 
 const SETTINGS = "pages/settings/settings";
 const DEV_CODE = "2468";
 const user = demoAccounts[0];
 
-type Bridge = { __savrelo?: { fixtures?: { push(route: string): void } } };
-
-/** Once the screen on top has slid in. */
-async function settled(app: App): Promise<void> {
-  await app.page.clock.runFor(400);
-  await expect.poll(() => app.page.locator("section.page.pop-in").count()).toBe(0);
-}
-
 /** From the news feed to the settings screen; Mine, which opens it, is not built yet. */
 async function openSettings(app: App): Promise<void> {
-  const { page } = app;
   await toNewsFeed(app);
-  await page.waitForFunction(() => (window as unknown as Bridge).__savrelo?.fixtures !== undefined);
-  await page.evaluate((route) => (window as unknown as Bridge).__savrelo?.fixtures?.push(route), SETTINGS);
-  await screenOf(page, SETTINGS).getByText("退出登录").waitFor();
-  await settled(app);
+  await pushRoute(app.page, SETTINGS);
+  await screenOf(app.page, SETTINGS).getByText("退出登录").waitFor();
 }
 
 const rowValue = (page: Page, label: string) =>
@@ -79,7 +77,7 @@ describe("settings in the browser", () => {
       await page.locator(".avatar-cropper").getByRole("button", { name: "确定" }).click();
       await toast(page, "上传成功").waitFor();
       await page.clock.runFor(1000);
-      await settled(app);
+      await settled(page, SETTINGS);
       const avatar = screenOf(page, SETTINGS).locator(".avatar-cropper__avatar");
       await expect
         .poll(() => avatar.getAttribute("src"))
@@ -152,7 +150,7 @@ describe("settings in the browser", () => {
         await screenOf(page, SETTINGS).getByText("实名认证", { exact: true }).click();
         const form = screenOf(page, "pages/shiming/shiming");
         await form.getByRole("button", { name: "提交认证" }).waitFor();
-        await settled(app);
+        await settled(page, "pages/shiming/shiming");
         await screenshot(page, "realname-form");
 
         await form.getByPlaceholder("请输入姓名").fill("王小明");
@@ -171,7 +169,7 @@ describe("settings in the browser", () => {
         await screenOf(page, SETTINGS).getByText("实名认证", { exact: true }).click();
         const record = screenOf(page, "pages/shiming/shiming");
         await record.getByRole("button", { name: "已认证" }).waitFor();
-        await settled(app);
+        await settled(page, "pages/shiming/shiming");
         await page.clock.runFor(1500);
         await expect.poll(() => page.locator(".toast").count()).toBe(0);
         const values = await record
