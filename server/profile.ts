@@ -15,7 +15,7 @@ export const isPicture = (file: UploadedFile): boolean => PICTURE_TYPES.has(file
 
 /** The user's avatar address without its scheme: the own upload, or a demo avatar while there is none. */
 export function headImgOf(origin: string, user: Pick<UserRow, "id" | "head_file">): string {
-  if (user.head_file !== "") return `${origin}/uploads/${user.head_file}`.replace(/^https?:\/\//, "");
+  if (user.head_file) return `${origin}/uploads/${user.head_file}`.replace(/^https?:\/\//, "");
   return mediaPath(origin, userAvatar(user.id));
 }
 

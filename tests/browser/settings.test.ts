@@ -7,8 +7,8 @@ import { verifySecret } from "../../server/passwords";
 import { createUser } from "../../server/users";
 import {
   type App,
+  activeScreen,
   loggedInAs,
-  pushRoute,
   screenOf,
   screenshot,
   settled,
@@ -20,11 +20,17 @@ const SETTINGS = "pages/settings/settings";
 const DEV_CODE = "2468";
 const user = demoAccounts[0];
 
-/** From the news feed to the settings screen; Mine, which opens it, is not built yet. */
+const MINE = "pages/component/component";
+const mineOf = (page: Page) => activeScreen(page, MINE);
+
+/** From the news feed to Mine, then its settings icon. */
 async function openSettings(app: App): Promise<void> {
+  const { page } = app;
   await toNewsFeed(app);
-  await pushRoute(app.page, SETTINGS);
-  await screenOf(app.page, SETTINGS).getByText("退出登录").waitFor();
+  await page.getByRole("tab", { name: "我的", exact: true }).tap();
+  await mineOf(page).getByRole("button", { name: "设置" }).tap();
+  await settled(page, SETTINGS);
+  await screenOf(page, SETTINGS).getByText("退出登录").waitFor();
 }
 
 const rowValue = (page: Page, label: string) =>
@@ -70,6 +76,7 @@ describe("settings in the browser", () => {
 
       // Avatar: cropped, uploaded, seen on the reopened screen.
       const before = await screenOf(page, SETTINGS).locator(".avatar-cropper__avatar").getAttribute("src");
+      const pages = await page.locator("section.page").count();
       const chooser = page.waitForEvent("filechooser");
       await screenOf(page, SETTINGS).getByRole("button", { name: "更换头像" }).click();
       await (await chooser).setFiles({ name: "me.png", mimeType: "image/png", buffer: await picture(page) });
@@ -86,9 +93,19 @@ describe("settings in the browser", () => {
       await expect
         .poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth))
         .toBeGreaterThan(0);
-      expect(await page.locator("section.page").count()).toBe(2);
+      expect(await page.locator("section.page").count()).toBe(pages);
       await page.clock.runFor(1500);
       await screenshot(page, "settings-avatar");
+
+      // Mine, shown again, has the new name and picture.
+      const uploaded = await avatar.getAttribute("src");
+      await back(page, SETTINGS);
+      await expect.poll(() => mineOf(page).locator(".mine-header__name").textContent()).toBe("雨后彩虹");
+      await expect
+        .poll(() => mineOf(page).locator(".mine-header__avatar img").getAttribute("src"))
+        .toBe(uploaded);
+      await mineOf(page).getByRole("button", { name: "设置" }).tap();
+      await settled(page, SETTINGS);
 
       // Trade password with a code.
       await screenOf(page, SETTINGS).getByText("交易密码", { exact: true }).click();
@@ -145,7 +162,12 @@ describe("settings in the browser", () => {
       },
       async (app) => {
         const { page } = app;
-        await openSettings(app);
+        await toNewsFeed(app);
+        await page.getByRole("tab", { name: "我的", exact: true }).tap();
+        await mineOf(page).getByText("邀请好友").tap();
+        await toast(page, "请先实名认证").waitFor();
+        await mineOf(page).getByRole("button", { name: "设置" }).tap();
+        await settled(page, SETTINGS);
         await expect.poll(() => rowValue(page, "实名认证").textContent()).toBe("未认证");
         await screenOf(page, SETTINGS).getByText("实名认证", { exact: true }).click();
         const form = screenOf(page, "pages/shiming/shiming");
@@ -190,6 +212,12 @@ describe("settings in the browser", () => {
         await record.getByPlaceholder("请输入姓名").click({ force: true });
         await page.keyboard.type("x");
         expect(await record.getByPlaceholder("请输入姓名").inputValue()).toBe("王*");
+
+        // Verified, the user may invite friends from Mine.
+        await back(page, "pages/shiming/shiming");
+        await back(page, SETTINGS);
+        await mineOf(page).getByText("邀请好友").tap();
+        await settled(page, "pages/tuiguang/tuiguang");
       },
     );
   });
