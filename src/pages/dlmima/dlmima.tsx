@@ -1,10 +1,9 @@
 import { firstFailure, MIN_PASSWORD_LENGTH } from "../../common/account";
-import { showReplyText } from "../../common/outcome";
 import { readActionResult } from "../../common/records/session";
-import { sameCode } from "../../common/reply";
 import { definePage, Screen } from "../../common/screen";
 import { callWaiting } from "../../common/waitingCall";
 import { InputRow, WarnButton } from "../shared/formRows";
+import { answerPasswordChange, NewPasswordRows } from "../shared/passwordForm";
 
 /** The new login password is 6 to 11 characters. */
 export const MAX_NEW_PASSWORD_LENGTH = 11;
@@ -39,12 +38,9 @@ export class LoginPasswordScreen extends Screen<LoginPasswordState> {
       this.platform.dialogs.toast({ title: problem, icon: "none" });
       return;
     }
-    callWaiting(this, "Wn/xiugaidl", { yuan, password: xin }, readActionResult, (reply) => {
-      if (sameCode(reply?.info, 500)) {
-        this.setState({ ...EMPTY });
-        this.platform.dialogs.toast({ title: "修改成功", icon: "success" });
-      } else showReplyText(this.platform.dialogs, reply);
-    });
+    callWaiting(this, "Wn/xiugaidl", { yuan, password: xin }, readActionResult, (reply) =>
+      answerPasswordChange(this, reply, EMPTY),
+    );
   }
 }
 
@@ -59,20 +55,7 @@ function View({ screen }: { screen: LoginPasswordScreen }) {
         placeholder="请输入原密码"
         onInput={(v) => screen.input("yuan", v)}
       />
-      <InputRow
-        label="新密码"
-        secret
-        value={s.xin}
-        placeholder="请输入新密码"
-        onInput={(v) => screen.input("xin", v)}
-      />
-      <InputRow
-        label="确认密码"
-        secret
-        value={s.xinxin}
-        placeholder="请再次输入新密码"
-        onInput={(v) => screen.input("xinxin", v)}
-      />
+      <NewPasswordRows xin={s.xin} xinxin={s.xinxin} onInput={(f, v) => screen.input(f, v)} />
       <WarnButton label="确认修改" onTap={() => screen.fabumairu()} />
     </div>
   );

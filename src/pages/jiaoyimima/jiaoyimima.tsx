@@ -1,12 +1,11 @@
 import { firstFailure, SMS_CODE_TYPE } from "../../common/account";
 import { defaultTradePassword } from "../../common/config";
-import { showReplyText } from "../../common/outcome";
 import { readActionResult } from "../../common/records/session";
-import { sameCode } from "../../common/reply";
 import { definePage, Screen } from "../../common/screen";
 import { getVerCode, getVerCodeSecond } from "../../common/verCode";
 import { callWaiting } from "../../common/waitingCall";
 import { CodeLabel, InputRow, WarnButton } from "../shared/formRows";
+import { answerPasswordChange, NewPasswordRows } from "../shared/passwordForm";
 
 /** A trade password is six of the digits 0 to 9, nothing else. */
 export const TRADE_PASSWORD_FORM = /^[0-9]{6}$/;
@@ -43,12 +42,9 @@ export class TradePasswordScreen extends Screen<TradePasswordState> {
       this.platform.dialogs.toast({ title: problem, icon: "none" });
       return;
     }
-    callWaiting(this, "Wn/xiugaijy", { code, password: xin }, readActionResult, (reply) => {
-      if (sameCode(reply?.info, 500)) {
-        this.setState({ code: "", xin: "", xinxin: "" });
-        this.platform.dialogs.toast({ title: "修改成功", icon: "success" });
-      } else showReplyText(this.platform.dialogs, reply);
-    });
+    callWaiting(this, "Wn/xiugaijy", { code, password: xin }, readActionResult, (reply) =>
+      answerPasswordChange(this, reply, { code: "", xin: "", xinxin: "" }),
+    );
   }
 }
 
@@ -70,20 +66,7 @@ function View({ screen }: { screen: TradePasswordScreen }) {
           onTap={() => screen.getVerCode()}
         />
       </InputRow>
-      <InputRow
-        label="新密码"
-        secret
-        value={s.xin}
-        placeholder="请输入新密码"
-        onInput={(v) => screen.input("xin", v)}
-      />
-      <InputRow
-        label="确认密码"
-        secret
-        value={s.xinxin}
-        placeholder="请再次输入新密码"
-        onInput={(v) => screen.input("xinxin", v)}
-      />
+      <NewPasswordRows xin={s.xin} xinxin={s.xinxin} onInput={(f, v) => screen.input(f, v)} />
       <WarnButton label="确认修改" onTap={() => screen.fabumairu()} />
       <p class="form-note">温馨提示：新用户默认交易密码为{defaultTradePassword}</p>
     </div>

@@ -62,7 +62,7 @@ export function InputRow(p: InputRowProps) {
 /** The main action of a form: a red button in the warning style. */
 export function WarnButton(p: { label: string; onTap: () => void }) {
   return (
-    <button type="button" class="warn-button" onClick={p.onTap}>
+    <button type="button" class="warn-button form-action" onClick={p.onTap}>
       {p.label}
     </button>
   );

@@ -9,7 +9,7 @@ import { definePage, Screen } from "../../common/screen";
 import { getVerCode, getVerCodeSecond } from "../../common/verCode";
 import { callWaiting } from "../../common/waitingCall";
 import { LoadingIndicator } from "../../components/LoadingIndicator";
-import { CodeLabel, InputRow } from "../shared/formRows";
+import { CodeLabel, InputRow, WarnButton } from "../shared/formRows";
 import "./shiming.css";
 
 export const ID_CARD_LENGTH = 18;
@@ -180,14 +180,12 @@ function View({ screen }: { screen: RealNameScreen }) {
         />
       </div>
       {done ? (
-        <button type="button" class="warn-button warn-button--done" aria-disabled="true">
+        <button type="button" class="warn-button form-action warn-button--done" aria-disabled="true">
           已认证
         </button>
       ) : (
         <>
-          <button type="button" class="warn-button" onClick={() => screen.fabumairu()}>
-            提交认证
-          </button>
+          <WarnButton label="提交认证" onTap={() => screen.fabumairu()} />
           <h3 class="shiming__heading">{"——\u00a0认证说明\u00a0——"}</h3>
           <p class="form-note">{NOTICE}</p>
         </>
