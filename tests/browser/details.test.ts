@@ -1,9 +1,18 @@
-import type { CDPSession, Page } from "playwright-core";
+import type { CDPSession } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { unsafeArticle } from "../../server/contentTexts";
 import { demoAccounts } from "../../server/seed";
 import { tabList } from "../../src/common/feedTabs";
-import { type App, loggedInAs, screenOf, screenshot, storedValue, toNewsFeed, withApp } from "./harness";
+import {
+  type App,
+  holdClock,
+  loggedInAs,
+  screenOf,
+  screenshot,
+  storedValue,
+  toNewsFeed,
+  withApp,
+} from "./harness";
 
 const user = demoAccounts[0];
 const DEVICE = "browser-details-device";
@@ -28,12 +37,6 @@ async function fingerMove(cdp: CDPSession, x: number, y: number, dy: number) {
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
-/** Stops the page's clock where it is: from now on only the test moves it. */
-async function pauseClock(page: Page) {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 10);
-}
-
 describe("article and video screens in the browser", () => {
   it("with a mouse and a wheel, reading pays a cycle too", async () => {
     await withApp(loggedIn, async (app) => {
@@ -43,7 +46,7 @@ describe("article and video screens in the browser", () => {
       const screen = screenOf(page, ARTICLE);
       await screen.locator(".detail-comment").first().waitFor();
       await expect.poll(() => screen.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
-      await pauseClock(page);
+      await holdClock(page);
       // A wheel turn reaches the page on its own time: count them, to run the clock after each.
       await page.evaluate(() => {
         const w = window as unknown as { wheels: number };
@@ -87,7 +90,7 @@ describe("article and video screens in the browser", () => {
       expect(await screen.locator(".detail-related-row").count()).toBe(5);
       // The screen has slid fully in.
       await expect.poll(() => screen.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
-      await pauseClock(page);
+      await holdClock(page);
 
       // A finger over the article, then 4 s of clock, until more than 30.2 s were active.
       const point = { x: 150, y: 420 };

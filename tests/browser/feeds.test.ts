@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { demoAccounts } from "../../server/seed";
 import { tabList, videosTab } from "../../src/common/feedTabs";
 import { endpointUrl } from "../../src/protocol/address";
-import { type App, loggedInAs, screenOf, screenshot, toNewsFeed, withApp } from "./harness";
+import { type App, holdClock, loggedInAs, screenOf, screenshot, toNewsFeed, withApp } from "./harness";
 
 const user = demoAccounts[0];
 const DEVICE = "browser-feeds-device";
@@ -68,6 +68,7 @@ describe("news and video feeds in the browser", () => {
       const { page } = app;
       const cdp = await page.context().newCDPSession(page);
       await toNewsFeed(app);
+      await holdClock(page);
       const first = tabList[0]?.name ?? "";
       const list0 = listOf(page, NEWS, 0);
 
@@ -198,6 +199,7 @@ describe("news and video feeds in the browser", () => {
     };
     await withApp(options, async (app) => {
       await toNewsFeed(app);
+      await holdClock(app.page);
       const list0 = listOf(app.page, NEWS, 0);
       await expect.poll(() => list0.locator(".load-more__text").textContent()).toBe("已加载全部数据");
       const first = tabList[0]?.name;
@@ -215,6 +217,7 @@ describe("news and video feeds in the browser", () => {
     await withApp(loggedIn, async (app) => {
       const { page } = app;
       await toNewsFeed(app);
+      await holdClock(page);
       await listOf(page, NEWS, 0).locator(".news-row").first().waitFor();
       const mouseDrag = async (from: [number, number], to: [number, number]) => {
         await page.mouse.move(...from);
@@ -250,6 +253,7 @@ describe("news and video feeds in the browser", () => {
     await withApp(loggedIn, async (app) => {
       const { page, context } = app;
       await toNewsFeed(app);
+      await holdClock(page);
       await context.route("https://example.com/**", (r) =>
         r.fulfill({ contentType: "text/html", body: "ok" }),
       );

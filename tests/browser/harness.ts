@@ -252,3 +252,20 @@ export async function toNewsFeed(app: App, ready = ".feed-header__search"): Prom
   await page.clock.runFor(6100);
   await expect.poll(() => page.locator(".splash-advert").count()).toBe(0);
 }
+
+/**
+ * Stops the page's clock where it stands: from then on only the test moves it.
+ * The page's time runs on while the call travels, so a target that has already
+ * passed on a slow machine is read again rather than refused.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  for (let tries = 0; ; tries++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 20);
+      return;
+    } catch (err) {
+      if (tries >= 4 || !String(err).includes("past")) throw err;
+    }
+  }
+}

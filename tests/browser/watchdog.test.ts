@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { demoAccounts } from "../../server/seed";
 import type { Runtime } from "../../src/platform/runtime";
-import { type App, endpointIs, loggedInAs, screenOf, storedValue, withApp } from "./harness";
+import { type App, endpointIs, holdClock, loggedInAs, screenOf, storedValue, withApp } from "./harness";
 
 const user = demoAccounts[0];
 const DEVICE = "browser-test-device";
@@ -11,10 +11,6 @@ const bindDevice = (db: App["db"], device: string) =>
   db.prepare("UPDATE users SET device = ? WHERE uid = ?").run(device, user.uid);
 const loggedIn = loggedInAs(user, DEVICE);
 const storedUserId = (app: App) => storedValue(app.page, "user_id");
-// From here on the page's time moves only when the test runs it forward, so a
-// slow machine cannot let the launch screen's own wait pass unseen.
-const holdClock = async (page: App["page"]) =>
-  page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
 const topRoute = (app: App) => app.page.locator("section.page:visible").getAttribute("data-route");
 
 describe("session watchdog in the browser", () => {
