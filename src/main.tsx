@@ -1,5 +1,4 @@
 import "./styles/app.css";
-import { createApp } from "./common/app";
 import { yticonUrl } from "./common/config";
 import { STATUS_BAR_HEIGHT } from "./platform/browser/device";
 import { blurFocusedField, createDialogStore } from "./platform/browser/dialogs";
@@ -7,9 +6,11 @@ import { localFiles } from "./platform/browser/files";
 import { injectFontFace } from "./platform/browser/fonts";
 import { createFrameView } from "./platform/browser/frame";
 import { createBrowserHost } from "./platform/browser/host";
+import { lazy } from "./platform/browser/lazy";
 import { trackFrameWidth } from "./platform/browser/metrics";
 import { createRuntime } from "./platform/runtime";
-import { appConfig } from "./routes";
+import type { AppFactory, AppHooks } from "./platform/types";
+import { startConfig as appConfig, warmLoaders } from "./startConfig";
 
 const root = document.getElementById("app");
 if (!root) throw new Error("no #app element");
@@ -33,7 +34,41 @@ const view = createFrameView({
   statusBarHeight: STATUS_BAR_HEIGHT,
   startPicture: document.getElementById("start-picture"),
 });
-const runtime = createRuntime(appConfig, host, createApp, view);
+// The first screen comes first: what it does not draw loads once it is up.
+let firstScreenUp: () => void = () => {};
+const firstScreen = new Promise<void>((up) => {
+  firstScreenUp = up;
+});
+
+// The app object (the session watchdog and its server calls) is not needed to
+// draw the first screen. Its hooks run in their order once its code is here; a
+// launch whose code could not be loaded happens with the next hook that can.
+const appCode = lazy(() => firstScreen.then(() => import("./common/app")));
+const lazyApp: AppFactory = (platform) => {
+  let app: AppHooks | undefined;
+  let launch = false;
+  const withApp = (use: (a: AppHooks) => void) =>
+    appCode.run(
+      (m) => {
+        if (!app) {
+          app = m.createApp(platform);
+          if (launch) app.onLaunch();
+        }
+        use(app);
+      },
+      () => {},
+    );
+  return {
+    onLaunch() {
+      launch = true;
+      withApp(() => {});
+    },
+    onShow: () => withApp((a) => a.onShow()),
+    onHide: () => withApp((a) => a.onHide?.()),
+  };
+};
+
+const runtime = createRuntime(appConfig, host, lazyApp, view);
 view.attach(runtime);
 
 document.addEventListener("visibilitychange", () => {
@@ -48,3 +83,9 @@ if (__TEST_BRIDGE__) {
 
 // A page load is an app start: always at the entry route, whatever the address says.
 runtime.start();
+void runtime.idle().then(() => {
+  firstScreenUp();
+  warmLoaders();
+  void view.warm().catch(() => {});
+  host.warm();
+});

@@ -1,6 +1,6 @@
 import type { CSSProperties } from "preact";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
-import { usePlatform } from "../platform/context";
+import { usePlatform } from "../platform/usePlatform";
 import "./AvatarCropper.css";
 
 // ---------------------------------------------------------------------------

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "preact/hooks";
-import { usePlatform } from "../platform/context";
+import { usePlatform } from "../platform/usePlatform";
 import "./CountdownTimer.css";
 
 export interface CountdownTimerProps {

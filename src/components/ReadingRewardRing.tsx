@@ -10,7 +10,7 @@ import {
   ringGradient,
   ringPicture,
 } from "../common/readingReward";
-import { usePlatform } from "../platform/context";
+import { usePlatform } from "../platform/usePlatform";
 import "./ReadingRewardRing.css";
 
 export interface ReadingRewardRingProps {

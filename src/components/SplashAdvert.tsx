@@ -1,5 +1,5 @@
 import { useEffect, useState } from "preact/hooks";
-import { usePlatform } from "../platform/context";
+import { usePlatform } from "../platform/usePlatform";
 import "./SplashAdvert.css";
 
 export interface SplashAdvertProps {

@@ -58,7 +58,7 @@ let root: HTMLElement;
 let dialogs: DialogStore;
 let runtime: Runtime;
 
-async function mount(config: AppConfig = testConfig(), startPicture?: Element): Promise<void> {
+async function mount(config: AppConfig = testConfig(), startPicture?: Element, warm = true): Promise<void> {
   root = document.createElement("div");
   root.id = "app";
   document.body.appendChild(root);
@@ -74,6 +74,8 @@ async function mount(config: AppConfig = testConfig(), startPicture?: Element): 
   view.attach(runtime);
   runtime.start();
   await runtime.idle();
+  // The dialog layer's code arrives with the first dialog; here it is loaded up front.
+  if (warm) await view.warm();
 }
 
 const nav = (): Platform["nav"] => runtime.platform().nav;
@@ -346,6 +348,15 @@ describe("dialogs", () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(root.querySelector(".native-toast")?.textContent).toBe("余额不足");
     expect(root.querySelector('[role="progressbar"]')?.textContent).toBe("请稍后...");
+  });
+
+  it("bring their layer's code with the first one shown", async () => {
+    await mount(testConfig(), undefined, false);
+    expect(root.querySelector(".toast")).toBeNull();
+    runtime.platform().dialogs.confirm({ content: "确定清空吗？" }, () => {});
+    runtime.platform().dialogs.toast({ title: "已清空", icon: "success" });
+    await vi.waitFor(() => expect(root.querySelector(".toast")?.textContent).toBe("已清空"));
+    expect(root.querySelector('[role="dialog"]')?.textContent).toContain("确定清空吗？");
   });
 
   it("hide a toast after its duration", async () => {

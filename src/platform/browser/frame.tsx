@@ -1,11 +1,11 @@
-import { Component, render } from "preact";
+import { Component, type ComponentType, render } from "preact";
 import { PlatformContext } from "../context";
 import { ListEndMark } from "../listEnd";
 import type { FrameView, NavEntry, NavSnapshot, Runtime } from "../runtime";
 import { type AppConfig, HELP_GLYPH, type RouteEntry } from "../types";
-import { DialogLayer } from "./dialog-layer";
 import type { DialogStore } from "./dialogs";
 import { createHistorySync } from "./history";
+import { lazy } from "./lazy";
 import { listenEdgeSwipe } from "./swipe";
 
 const POP_IN_MS = 300;
@@ -191,6 +191,8 @@ interface FrameProps {
   config: AppConfig;
   actions: Actions;
   dialogs: DialogStore;
+  /** Undefined until its code has arrived. */
+  DialogLayer: ComponentType<{ store: DialogStore }> | undefined;
   statusBarHeight: number;
   onPopInEnd(): void;
 }
@@ -220,7 +222,7 @@ function Frame(p: FrameProps) {
         ))}
       </div>
       <div class="safe-area" style={{ background: p.config.window.safeAreaColor }} />
-      <DialogLayer store={p.dialogs} />
+      {p.DialogLayer && <p.DialogLayer store={p.dialogs} />}
     </>
   );
 }
@@ -239,6 +241,8 @@ export interface FrameViewOptions {
 export interface BrowserFrameView extends FrameView {
   /** Connects the frame's controls (back arrow, tabs, title button ...) to the runtime. */
   attach(runtime: Runtime): void;
+  /** Loads the dialog layer ahead of the first dialog; it loads with the first dialog otherwise. */
+  warm(): Promise<void>;
 }
 
 export function createFrameView(o: FrameViewOptions): BrowserFrameView {
@@ -248,6 +252,19 @@ export function createFrameView(o: FrameViewOptions): BrowserFrameView {
   let transition: Transition | undefined;
   let transitionTimer: ReturnType<typeof setTimeout> | undefined;
   let marked = false;
+  let dialogLayer: ComponentType<{ store: DialogStore }> | undefined;
+  // The first screen shows no dialog: the layer's code comes when one opens.
+  const layerCode = lazy(() => import("./dialog-layer"));
+  const loadLayer = () =>
+    layerCode.get().then((m) => {
+      if (dialogLayer) return;
+      dialogLayer = m.DialogLayer;
+      stopWaiting();
+      draw();
+    });
+  const stopWaiting = o.dialogs.subscribe(() => {
+    loadLayer().catch(() => {});
+  });
 
   const actions: Actions = {
     back: () => runtime?.platform().nav.back(),
@@ -284,6 +301,7 @@ export function createFrameView(o: FrameViewOptions): BrowserFrameView {
         config={o.config}
         actions={actions}
         dialogs={o.dialogs}
+        DialogLayer={dialogLayer}
         statusBarHeight={o.statusBarHeight}
         onPopInEnd={endPopIn}
       />,
@@ -295,6 +313,7 @@ export function createFrameView(o: FrameViewOptions): BrowserFrameView {
     attach(r) {
       runtime = r;
     },
+    warm: loadLayer,
     render(snapshot, how) {
       last = snapshot;
       clearTimeout(transitionTimer);
