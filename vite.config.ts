@@ -31,7 +31,7 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     outDir: mode === "e2e" ? "dist-e2e" : "dist",
-    target: "es2020",
+    target: "es2022",
     assetsInlineLimit: 0,
     // Browsers that run this app preload modules themselves; the polyfill would weigh on the first screen.
     modulePreload: { polyfill: false },

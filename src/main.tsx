@@ -10,7 +10,7 @@ import { lazy } from "./platform/browser/lazy";
 import { trackFrameWidth } from "./platform/browser/metrics";
 import { createRuntime } from "./platform/runtime";
 import type { AppFactory, AppHooks } from "./platform/types";
-import { startConfig as appConfig, warmLoaders } from "./startConfig";
+import { startConfig as appConfig, warmRoutes } from "./startConfig";
 
 const root = document.getElementById("app");
 if (!root) throw new Error("no #app element");
@@ -85,7 +85,7 @@ if (__TEST_BRIDGE__) {
 runtime.start();
 void runtime.idle().then(() => {
   firstScreenUp();
-  warmLoaders();
+  warmRoutes();
   void view.warm().catch(() => {});
   host.warm();
 });

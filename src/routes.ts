@@ -56,11 +56,6 @@ const pages: Partial<Record<RoutePath, PageLoader>> = {
   "pages/shiming/shiming": () => import("./pages/shiming/shiming").then((m) => m.default),
 };
 
-/** The screen that `path` opens (an empty page where none is built yet). */
-export function loadPage(path: RoutePath): Promise<PageModule> {
-  return (pages[path] ?? blank)();
-}
-
 export const appConfig: AppConfig = {
   ...appInfo,
   routes: routeTable.map((r) => ({ ...r, load: pages[r.path] ?? blank })),

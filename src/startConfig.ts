@@ -1,27 +1,20 @@
-// The route table as the built app starts with it: the table of which screen
-// each route opens (src/routes.ts) and its chunk names come in a chunk of
-// their own when a second screen opens; only the entry screen's loader is here,
-// so that the first screen waits for nothing else.
-import { appInfo, type RoutePath, routeTable, tabBar, windowDefaults } from "./common/routes";
-import type { AppConfig, PageModule } from "./platform/types";
+// The route table as the built app starts with it: the entry route alone, with
+// its screen's loader. The rest of the table and the screens' loaders
+// (src/routes.ts) come in a chunk of their own when a second screen opens, or
+// once the first screen is up, so that the first screen waits for nothing else.
+import { appInfo, entryRouteSettings, tabBar, windowDefaults } from "./common/appShell";
+import type { AppConfig } from "./platform/types";
 
-const loaders = () => import("./routes");
+const wholeTable = () => import("./routes").then((m) => m.appConfig.routes);
 
-const loadEntry = (): Promise<PageModule> => import("./pages/login/index").then((m) => m.default);
-
-export function warmLoaders(): void {
-  loaders().catch(() => {});
+export function warmRoutes(): void {
+  wholeTable().catch(() => {});
 }
 
 export const startConfig: AppConfig = {
   ...appInfo,
-  routes: routeTable.map((r) => ({
-    ...r,
-    load:
-      r.path === appInfo.entryRoute
-        ? loadEntry
-        : () => loaders().then((m) => m.loadPage(r.path as RoutePath)),
-  })),
+  routes: [{ ...entryRouteSettings, load: () => import("./pages/login/index").then((m) => m.default) }],
+  moreRoutes: wholeTable,
   tabBar,
   window: windowDefaults,
 };

@@ -1,23 +1,14 @@
 // The route table: every route in registration order with its window settings,
 // and the tab bar. Which screen a route opens is decided above the screens, in
 // src/routes.ts, so that nothing here knows a screen.
-import {
-  HELP_GLYPH,
-  type Platform,
-  type RouteSettings,
-  type TabBarConfig,
-  type WindowDefaults,
-} from "../platform/types";
+import { HELP_GLYPH, type Platform, type RouteSettings } from "../platform/types";
+import { entryRouteSettings, tabBar } from "./appShell";
+
+export { appInfo, tabBar, windowDefaults } from "./appShell";
 
 /** All routes in registration order; the entry route first. */
 export const routeTable = [
-  {
-    path: "pages/login/index",
-    screen: "LaunchScreen",
-    titleBar: "none",
-    bounce: "none",
-    controls: [],
-  },
+  entryRouteSettings,
   {
     path: "pages/tixianduihuan/tixianduihuan",
     screen: "ExchangeHallScreen",
@@ -378,58 +369,6 @@ export const routeTable = [
 
 /** One of the app's routes. */
 export type RoutePath = (typeof routeTable)[number]["path"];
-
-export const tabBar = {
-  color: "#C0C4CC",
-  selectedColor: "#fa436a",
-  backgroundColor: "#ffffff",
-  borderStyle: "black",
-  tabs: [
-    {
-      text: "新闻",
-      route: "pages/index/index",
-      icon: "static/shouye2.png",
-      selectedIcon: "static/shouye1.png",
-    },
-    {
-      text: "视频",
-      route: "pages/videos/videos",
-      icon: "static/shipin2.png",
-      selectedIcon: "static/shipin1.png",
-    },
-    {
-      text: "任务",
-      route: "pages/renwu/renwu",
-      icon: "static/renwu2.png",
-      selectedIcon: "static/renwu1.png",
-    },
-    {
-      text: "我的",
-      route: "pages/component/component",
-      icon: "static/wode2.png",
-      selectedIcon: "static/wode1.png",
-    },
-  ],
-} as const satisfies TabBarConfig;
-
-export const windowDefaults: WindowDefaults = {
-  title: "Savrelo",
-  titleBarColor: "#ec706b",
-  titleTextColor: "white",
-  backgroundColor: "#f8f8f8",
-  animation: "pop-in",
-  statusBarColor: "#ec706b",
-  statusBarIcons: "light",
-  swipeBack: true,
-  safeAreaColor: "#ffffff",
-};
-
-export const appInfo = {
-  name: "Savrelo",
-  versionName: "1.1.1",
-  versionCode: "100",
-  entryRoute: "pages/login/index",
-} as const satisfies { entryRoute: RoutePath; [key: string]: string };
 
 /** One of the four tab routes: reached only by switching tabs. */
 export type TabRoute = (typeof tabBar.tabs)[number]["route"];

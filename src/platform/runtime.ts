@@ -121,8 +121,13 @@ export function createRuntime(
   // Timers of the running app, so that a restart can end them.
   const liveTimers = new Set<TimerHandle>();
 
-  const routeOf = (path: string): RouteEntry => {
-    const r = config.routes.find((x) => x.path === path);
+  let routes = config.routes;
+  const routeOf = async (path: string): Promise<RouteEntry> => {
+    let r = routes.find((x) => x.path === path);
+    if (!r && config.moreRoutes) {
+      routes = await config.moreRoutes();
+      r = routes.find((x) => x.path === path);
+    }
     if (!r) throw new Error(`unknown route ${path}`);
     return r;
   };
@@ -154,7 +159,7 @@ export function createRuntime(
 
   async function materialise(path: string, query: Query): Promise<NavEntry | undefined> {
     const gen = generation;
-    const route = routeOf(path);
+    const route = await routeOf(path);
     const module = await route.load();
     if (gen !== generation) return undefined;
     const entry: NavEntry = { id: nextId++, route, query: { ...query }, isTab: isTab(path), module };

@@ -298,6 +298,11 @@ export interface AppConfig {
   versionCode: string;
   entryRoute: string;
   routes: readonly RouteEntry[];
+  /**
+   * The rest of the route table, when `routes` holds only what the first
+   * screen needs: loaded when a route not in `routes` is first opened.
+   */
+  moreRoutes?(): Promise<readonly RouteEntry[]>;
   tabBar: TabBarConfig;
   window: WindowDefaults;
 }

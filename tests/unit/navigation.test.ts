@@ -215,3 +215,31 @@ describe("openScreen", () => {
     expect(stack()).toEqual(["pages/fake/base"]);
   });
 });
+
+describe("a route table that starts with the entry route alone", () => {
+  it("loads the rest once, when a route not yet known is first opened", async () => {
+    const [entry, ...rest] = config.routes;
+    let loads = 0;
+    h = screenTestApp({
+      config: {
+        ...config,
+        routes: entry ? [entry] : [],
+        moreRoutes: async () => {
+          loads++;
+          return config.routes;
+        },
+      },
+      storage: {},
+    });
+    await h.settle();
+    expect(stack()).toEqual([A]);
+    expect(loads).toBe(0);
+    nav().push(B);
+    await h.settle();
+    nav().switchTab(T1);
+    await h.settle();
+    expect(stack()).toEqual([T1]);
+    expect(loads).toBe(1);
+    expect(rest.map((r) => r.path)).toContain(B);
+  });
+});

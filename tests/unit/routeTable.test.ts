@@ -60,3 +60,20 @@ describe("route table", () => {
     expect(isQuerylessRoute(path)).toBe(expected);
   });
 });
+
+describe("the route table the built app starts with", () => {
+  it("holds the entry route with the table's settings, and gives the whole table after", async () => {
+    const { startConfig } = await import("../../src/startConfig");
+    const [entry] = startConfig.routes;
+    expect(startConfig.routes).toHaveLength(1);
+    const { load: _, ...settings } = entry ?? { load: undefined };
+    expect(settings).toEqual(routeTable[0]);
+    expect({ ...startConfig, routes: [], moreRoutes: undefined }).toEqual({
+      ...appConfig,
+      routes: [],
+      moreRoutes: undefined,
+    });
+    const whole = await startConfig.moreRoutes?.();
+    expect(whole?.map((r) => r.path)).toEqual(routeTable.map((r) => r.path));
+  });
+});

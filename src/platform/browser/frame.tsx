@@ -4,9 +4,8 @@ import { ListEndMark } from "../listEnd";
 import type { FrameView, NavEntry, NavSnapshot, Runtime } from "../runtime";
 import { type AppConfig, HELP_GLYPH, type RouteEntry } from "../types";
 import type { DialogStore } from "./dialogs";
-import { createHistorySync } from "./history";
+import type { HistorySync } from "./history";
 import { lazy } from "./lazy";
-import { listenEdgeSwipe } from "./swipe";
 
 const POP_IN_MS = 300;
 
@@ -241,7 +240,10 @@ export interface FrameViewOptions {
 export interface BrowserFrameView extends FrameView {
   /** Connects the frame's controls (back arrow, tabs, title button ...) to the runtime. */
   attach(runtime: Runtime): void;
-  /** Loads the dialog layer ahead of the first dialog; it loads with the first dialog otherwise. */
+  /**
+   * Loads what the first screen did not need: the ways back and the dialog
+   * layer (which otherwise comes with the first dialog).
+   */
   warm(): Promise<void>;
 }
 
@@ -272,16 +274,18 @@ export function createFrameView(o: FrameViewOptions): BrowserFrameView {
     titleButton: () => runtime?.titleButton(),
   };
 
-  const history = createHistorySync(win, (times) => {
-    for (let i = 0; i < times; i++) actions.back();
-  });
-
   const canSwipeBack = () => {
     const stack = last?.stack ?? [];
     const top = stack[stack.length - 1];
     return stack.length > 1 && !!top && !top.isTab;
   };
-  listenEdgeSwipe(o.root, canSwipeBack, () => actions.back());
+  let history: HistorySync | undefined;
+  const backNavigation = lazy(() =>
+    import("./backNavigation").then((m) => {
+      history = m.startBackNavigation(win, o.root, canSwipeBack, () => actions.back());
+      return history;
+    }),
+  );
 
   const reducedMotion = () => win.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
 
@@ -313,7 +317,7 @@ export function createFrameView(o: FrameViewOptions): BrowserFrameView {
     attach(r) {
       runtime = r;
     },
-    warm: loadLayer,
+    warm: () => Promise.all([backNavigation.get(), loadLayer()]).then(() => {}),
     render(snapshot, how) {
       last = snapshot;
       clearTimeout(transitionTimer);
@@ -326,7 +330,13 @@ export function createFrameView(o: FrameViewOptions): BrowserFrameView {
         transitionTimer = setTimeout(endPopIn, POP_IN_MS + 100);
       }
       draw();
-      history.sync(Math.max(0, snapshot.stack.length - 1));
+      // With one screen there is nothing to go back to: the way back loads later.
+      const depth = Math.max(0, snapshot.stack.length - 1);
+      if (history || depth > 0)
+        backNavigation.run(
+          (h) => h.sync(depth),
+          () => {},
+        );
       if (how.op === "start" && !marked) {
         marked = true;
         o.startPicture?.remove();

@@ -1,9 +1,8 @@
 import type { HostServices } from "../runtime";
-import type { Timers } from "../types";
+import type { HttpOutcome, Timers } from "../types";
 import { createDevice } from "./device";
 import type { DialogStore } from "./dialogs";
 import type { FileRegistry } from "./files";
-import { createFetchHttp } from "./http";
 import { lazy } from "./lazy";
 import { createBrowserListEnds } from "./listEnds";
 import { createLocalStorage } from "./storage";
@@ -34,9 +33,15 @@ export interface BrowserHost extends HostServices {
   warm(): void;
 }
 
-/** The phone's services, over the browser. Pictures and the code scanner load when first used. */
+/**
+ * The phone's services, over the browser. The HTTP client, pictures and the
+ * code scanner are not needed to draw the first screen: they load when first
+ * used, or when warmed.
+ */
 export function createBrowserHost(o: BrowserHostOptions): BrowserHost {
   const win = o.win ?? window;
+  const http = lazy(() => import("./http").then((m) => m.createFetchHttp(o.files)));
+  const unreachable = (done: (o: HttpOutcome) => void) => () => done({ kind: "failure", reason: "network" });
   const media = lazy(() => import("./media").then((m) => m.createBrowserMedia(o.files, win.document)));
   const scanner = lazy(() =>
     import("./scanner").then((m) =>
@@ -45,11 +50,17 @@ export function createBrowserHost(o: BrowserHostOptions): BrowserHost {
   );
   return {
     warm() {
+      http.warm();
       media.warm();
       scanner.warm();
     },
     storage: createLocalStorage(win.localStorage),
-    http: createFetchHttp(o.files),
+    http: {
+      get: (url, query, timeoutMs, done) =>
+        http.run((h) => h.get(url, query, timeoutMs, done), unreachable(done)),
+      upload: (url, filePath, fields, timeoutMs, done) =>
+        http.run((h) => h.upload(url, filePath, fields, timeoutMs, done), unreachable(done)),
+    },
     timers: windowTimers(win),
     dialogs: o.dialogs.dialogs,
     // Read at each call: it changes with the zoom and when the window moves to another screen.
