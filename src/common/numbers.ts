@@ -91,3 +91,24 @@ export function hundredthsText(value: unknown): string | undefined {
   const body = `${cents.slice(0, -2)}.${cents.slice(-2)}`;
   return d.negative && /[1-9]/.test(body) ? `-${body}` : body;
 }
+
+/**
+ * The exact product of two values read as numbers, as decimal text (no float
+ * is involved, so 0.1 × 3 is 0.3); undefined when either reads as none.
+ */
+export function productText(a: unknown, b: unknown): string | undefined {
+  const x = readDecimal(a);
+  const y = readDecimal(b);
+  if (x === undefined || y === undefined) return undefined;
+  const digits = (d: Decimal) => BigInt(`${d.int}${d.frac}` || "0");
+  const scale = x.frac.length + y.frac.length;
+  const product = (digits(x) * digits(y)).toString().padStart(scale + 1, "0");
+  const int = product.slice(0, product.length - scale);
+  const frac = product.slice(product.length - scale);
+  return decimalText({ negative: x.negative !== y.negative, int: int.replace(/^0+/, ""), frac });
+}
+
+/** A text that is a plain decimal number as a user types one: digits with at most one point. */
+export function isPlainDecimal(text: string): boolean {
+  return /^(?:\d+\.?\d*|\.\d+)$/.test(text);
+}
