@@ -157,6 +157,46 @@ CREATE TABLE IF NOT EXISTS real_name_codes (
   phone TEXT NOT NULL,
   sent_at TEXT NOT NULL
 );
+-- The coin market. Prices are whole hundredths of a CNY, quantities whole coins.
+-- A listing's status: 0 open, 1 sold (a trade was made from it), 2 withdrawn.
+-- ppnum and wcnum: the owner's matched and completed trades when it was posted.
+CREATE TABLE IF NOT EXISTS market_listings (
+  id INTEGER PRIMARY KEY,
+  owner_id INTEGER NOT NULL REFERENCES users(id),
+  price_cents INTEGER NOT NULL,
+  quantity INTEGER NOT NULL,
+  ppnum INTEGER NOT NULL DEFAULT 0,
+  wcnum INTEGER NOT NULL DEFAULT 0,
+  status INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS market_listings_open ON market_listings (status, created_at DESC, id DESC);
+-- A trade: the listing's owner buys, the seller's coins are held while it runs
+-- (status 1, 2 or 4); 3 completed, 5 cancelled. Times are local date-time texts.
+CREATE TABLE IF NOT EXISTS market_trades (
+  id INTEGER PRIMARY KEY,
+  listing_id INTEGER NOT NULL REFERENCES market_listings(id),
+  buyer_id INTEGER NOT NULL REFERENCES users(id),
+  seller_id INTEGER NOT NULL REFERENCES users(id),
+  price_cents INTEGER NOT NULL,
+  quantity INTEGER NOT NULL,
+  status INTEGER NOT NULL,
+  order_number TEXT NOT NULL UNIQUE,
+  pptime TEXT NOT NULL,
+  dktime TEXT NOT NULL DEFAULT '',
+  wctime TEXT NOT NULL DEFAULT '',
+  proof TEXT NOT NULL DEFAULT ''
+);
+CREATE INDEX IF NOT EXISTS market_trades_buyer ON market_trades (buyer_id, status);
+CREATE INDEX IF NOT EXISTS market_trades_seller ON market_trades (seller_id, status);
+-- The day's figures: lowest, highest and latest traded price and the coins traded.
+CREATE TABLE IF NOT EXISTS market_days (
+  day TEXT PRIMARY KEY,
+  min_price_cents INTEGER NOT NULL,
+  max_price_cents INTEGER NOT NULL,
+  latest_price_cents INTEGER NOT NULL,
+  traded INTEGER NOT NULL DEFAULT 0
+);
 `;
 
 // Columns of users added after the table was first made: a database made before

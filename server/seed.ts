@@ -3,6 +3,7 @@
 import type { Db } from "./db";
 import { demoAccounts } from "./demoAccounts";
 import { seedContent } from "./seedContent";
+import { seedMarket } from "./seedMarket";
 import { seedMessages } from "./seedMessages";
 import { seedProfiles } from "./seedProfile";
 import { seedTeam } from "./seedTeam";
@@ -37,4 +38,7 @@ export function seedIfEmpty(db: Db): void {
   // Messages likewise, for a database made before there were any.
   const { m } = db.prepare("SELECT COUNT(*) AS m FROM announcements").get() as { m: number };
   if (m === 0) db.transaction(() => seedMessages(db, new Date()))();
+  // The market likewise, once the users are there.
+  const { l } = db.prepare("SELECT COUNT(*) AS l FROM market_listings").get() as { l: number };
+  if (l === 0) db.transaction(() => seedMarket(db, new Date()))();
 }

@@ -1,6 +1,7 @@
 import { accountHandlers } from "./account";
 import { contentHandlers } from "./content";
 import { levelHandlers } from "./levels";
+import { marketHandlers } from "./market";
 import { messageHandlers } from "./messages";
 import { profileHandlers } from "./profile";
 import { readingHandlers } from "./reading";
@@ -25,4 +26,5 @@ export const handlers: Handlers = {
   ...levelHandlers,
   ...profileHandlers,
   ...settingsHandlers,
+  ...marketHandlers,
 };

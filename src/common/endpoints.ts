@@ -10,6 +10,7 @@ import type { LoginResult, RealNameResult, SmsCodeResult } from "./records/accou
 import type { ArticleDetail, ArticleItem, CommentItem, VideoDetail, VideoItem } from "./records/content";
 import type { Guard, RecordList } from "./records/guard";
 import type { MemberLevelInfo, StarLevelInfo, TeamInfo } from "./records/levels";
+import type { MarketSnapshot, OrderLimitsReply } from "./records/market";
 import type { MessageItem, MessageLists } from "./records/messages";
 import type { ProfileSummary } from "./records/profile";
 import type { AutoReadArticles, AutoReadInfo, ReadingRewardAmount } from "./records/rewards";
@@ -96,6 +97,12 @@ export const endpoints = {
   "Wd/gtx": ep<MessageLists>()({ keys: ["xpx"], form: "get" }),
   "Wn/tongzhi": ep<MessageItem>()({ keys: ["xpx", "id"], form: "get" }),
   "Wn/gonggao": ep<MessageItem>()({ keys: ["xpx", "id"], form: "get" }),
+
+  // The coin market. `Transaction/jydt` sends `phone` for a search and `page` for a further page.
+  "Transaction/jydt": ep<MarketSnapshot>()({ keys: ["xpx", "phone?", "page?"], form: "get" }),
+  "Transaction/fadan": ep<OrderLimitsReply>()({ keys: ["xpx"], form: "get" }),
+  "Transaction/mairu": ep<ActionResult>()({ keys: ["xpx", "pwd", "num", "price"], form: "get" }),
+  "Transaction/maichu": ep<ActionResult>()({ keys: ["xpx", "id", "pwd"], form: "get" }),
 
   // The Mine tab.
   "Wn/gerenzhongxin": ep<ProfileSummary>()({ keys: ["xpx"], form: "get" }),
