@@ -2324,6 +2324,23 @@ function wodeshangji() {
   return cv;
 }
 
+// ---------------------------------------------------------------- coin market
+
+/** The round default avatar of the market rows: a pale figure on a soft blue disc. */
+function morentouxiang() {
+  const cv = new Canvas(90, 90, 16);
+  cv.fill(
+    new Path().circle(45, 45, 45),
+    linear(0, 0, 90, 90, [
+      [0, hex("#cfe7f5")],
+      [1, hex("#9fc8e4")],
+    ]),
+  );
+  cv.fill(new Path().circle(45, 35, 15), hex("#ffffff", 0.95));
+  cv.fill(new Path().polygon(arcPoints(45, 80, 26, 180, 360, 32)), hex("#ffffff", 0.95));
+  return cv;
+}
+
 // ---------------------------------------------------------------- output
 
 function write(rel, bytes) {
@@ -2401,6 +2418,7 @@ function main() {
     sizes[`dengji/${level}.jpg`] = write(`dengji/${level}.jpg`, dengji(level).jpeg(84, hex("#f8f8f8")));
   sizes["dengjilist.jpg"] = write("dengjilist.jpg", dengjilist().jpeg(84, hex("#ffffff")));
   sizes["wodeshangji.png"] = write("wodeshangji.png", wodeshangji().png());
+  sizes["morentouxiang.png"] = write("morentouxiang.png", morentouxiang().png());
   let total = 0;
   for (const [rel, n] of Object.entries(sizes)) {
     total += n;
