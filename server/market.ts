@@ -1,3 +1,4 @@
+import { TradeStatus } from "../src/common/market";
 import type { Db } from "./db";
 import { getSetting, settingNames } from "./settings";
 import { dateTimeText } from "./time";
@@ -7,18 +8,11 @@ import { dateTimeText } from "./time";
 // touches a price; quantities are whole coins.
 
 export const ListingStatus = { Open: 0, Sold: 1, Withdrawn: 2 } as const;
-export const TradeState = {
-  AwaitingPayment: 1,
-  Paid: 2,
-  Completed: 3,
-  UnderAppeal: 4,
-  Cancelled: 5,
-} as const;
 /** The statuses in which a trade holds the seller's coins. */
 export const RUNNING_STATES: readonly number[] = [
-  TradeState.AwaitingPayment,
-  TradeState.Paid,
-  TradeState.UnderAppeal,
+  TradeStatus.AwaitingPayment,
+  TradeStatus.Paid,
+  TradeStatus.UnderAppeal,
 ];
 
 export interface ListingRow {
@@ -86,7 +80,7 @@ export function orderLimits(db: Db): OrderLimitsRow {
 export function buyerRecord(db: Db, userId: number): { ppnum: number; wcnum: number } {
   return db
     .prepare(
-      `SELECT COUNT(*) AS ppnum, COALESCE(SUM(status = ${TradeState.Completed}), 0) AS wcnum
+      `SELECT COUNT(*) AS ppnum, COALESCE(SUM(status = ${TradeStatus.Completed}), 0) AS wcnum
        FROM market_trades WHERE buyer_id = ?`,
     )
     .get(userId) as { ppnum: number; wcnum: number };

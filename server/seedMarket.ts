@@ -1,6 +1,7 @@
+import { TradeStatus } from "../src/common/market";
 import type { Db } from "./db";
 import { demoAccounts } from "./demoAccounts";
-import { addListing, addTrade, ListingStatus, recordDayTrade, TradeState } from "./market";
+import { addListing, addTrade, ListingStatus, recordDayTrade } from "./market";
 import { type UserRow, userByPhone } from "./users";
 
 // The market of a fresh database: the two demo accounts with open listings of
@@ -44,11 +45,11 @@ export function seedMarket(db: Db, now: Date): void {
   const sold = (ownerId: number, priceCents: number, quantity: number, minutesAgo: number) =>
     addListing(db, { ownerId, priceCents, quantity, at: ago(minutesAgo), status: ListingStatus.Sold });
   const trades = [
-    { buyer: a, seller: b, price: 260, num: 20, status: TradeState.AwaitingPayment, pp: 5 },
-    { buyer: b, seller: a, price: 255, num: 40, status: TradeState.Paid, pp: 50, dk: 40 },
-    { buyer: a, seller: b, price: 245, num: 30, status: TradeState.UnderAppeal, pp: 120, dk: 110 },
-    { buyer: a, seller: b, price: 235, num: 50, status: TradeState.Completed, pp: 1500, dk: 1490, wc: 1470 },
-    { buyer: b, seller: a, price: 225, num: 10, status: TradeState.Cancelled, pp: 1600, wc: 1560 },
+    { buyer: a, seller: b, price: 260, num: 20, status: TradeStatus.AwaitingPayment, pp: 5 },
+    { buyer: b, seller: a, price: 255, num: 40, status: TradeStatus.Paid, pp: 50, dk: 40 },
+    { buyer: a, seller: b, price: 245, num: 30, status: TradeStatus.UnderAppeal, pp: 120, dk: 110 },
+    { buyer: a, seller: b, price: 235, num: 50, status: TradeStatus.Completed, pp: 1500, dk: 1490, wc: 1470 },
+    { buyer: b, seller: a, price: 225, num: 10, status: TradeStatus.Cancelled, pp: 1600, wc: 1560 },
   ];
   for (const t of trades) {
     const listing = sold(t.buyer.id, t.price, t.num, t.pp + 10);

@@ -1,3 +1,4 @@
+import { TradeStatus } from "../../src/common/market";
 import { addCoins, coinBalance } from "../coins";
 import {
   addListing,
@@ -13,7 +14,6 @@ import {
   ownOpenListings,
   recordDayTrade,
   setListingStatus,
-  TradeState,
   wholeOf,
 } from "../market";
 import { verifySecret } from "../passwords";
@@ -101,7 +101,7 @@ export const marketHandlers: Handlers = {
       addTrade(req.db, {
         listing,
         sellerId: user.id,
-        status: TradeState.AwaitingPayment,
+        status: TradeStatus.AwaitingPayment,
         pptime: now,
       });
       recordDayTrade(req.db, listing.price_cents, listing.quantity, now);
