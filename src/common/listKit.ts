@@ -16,6 +16,7 @@
 // followed by the next one without any scrolling.
 import type { ListEndWatch } from "../platform/types";
 import type { EndpointName } from "./endpoints";
+import { LoadMoreStatus } from "./loadMoreStatus";
 import {
   loadNextPage,
   type PageListSlot,
@@ -89,6 +90,14 @@ export interface ListKit {
    * While it is out the list is busy: no next page is asked.
    */
   first(footer: "keep" | "more", done?: () => void): void;
+  /**
+   * Page 1 asked by the screen's own request, whose reply the screen applies to
+   * the list's fields itself (its reply is no plain page). From now on replies
+   * of page requests sent before are dropped, a footer left waiting on one is
+   * freed, and no next page is asked until the returned `settle` is called, on
+   * the reply or the failure.
+   */
+  ownFirst(): () => void;
 }
 
 type AnyFields = ListOptions<PropertyKey, PropertyKey, PropertyKey, EndpointName>;
@@ -141,6 +150,20 @@ class BoundList<H extends object> implements ListKit {
 
   /** First pages asked by `first` and not answered yet. */
   private firstPagesOut = 0;
+
+  ownFirst(): () => void {
+    this.firstPagesOut++;
+    const now = this.read();
+    this.generation = now.generation + 1;
+    if (now.status === LoadMoreStatus.Loading)
+      this.holder.write({ [this.o.fields.status]: LoadMoreStatus.More } as Partial<H>);
+    let open = true;
+    return () => {
+      if (!open) return;
+      open = false;
+      this.firstPagesOut--;
+    };
+  }
 
   first(footer: "keep" | "more", done: () => void = () => {}): void {
     this.firstPagesOut++;
