@@ -2341,6 +2341,89 @@ function morentouxiang() {
   return cv;
 }
 
+/** The hall's banner behind the header and the figures: a red-to-coral field with coins and a chart line. */
+function duihuantop() {
+  const W = 750;
+  const H = 400;
+  const cv = new Canvas(W, H, 4);
+  cv.fillAll(
+    linear(0, 0, W, H, [
+      [0, hex("#e8565a")],
+      [0.6, hex("#ec706b")],
+      [1, hex("#f49a73")],
+    ]),
+  );
+  for (const [x, y, r, a] of [
+    [60, 40, 150, 0.07],
+    [690, 90, 120, 0.08],
+    [600, 380, 170, 0.06],
+    [140, 360, 110, 0.06],
+  ])
+    cv.fill(new Path().circle(x, y, r), hex("#ffffff", a));
+  // A rising price line along the bottom, under the figures.
+  const pts = [
+    [0, 360],
+    [90, 340],
+    [170, 352],
+    [260, 318],
+    [350, 330],
+    [450, 296],
+    [540, 306],
+    [640, 270],
+    [750, 280],
+  ];
+  cv.fill(new Path().polygon([...pts, [750, 400], [0, 400]]), hex("#ffffff", 0.1));
+  cv.fill(new Path().stroke(pts, 4), hex("#ffffff", 0.35));
+  coin(cv, 680, 200, 34);
+  coin(cv, 720, 250, 22);
+  sparkle(cv, 40, 200, 12, hex("#ffffff", 0.7));
+  sparkle(cv, 620, 150, 10, hex("#fff3c4", 0.8));
+  return cv;
+}
+
+/** The hall's search button: a translucent white pill with a magnifier and a short bar. */
+function sousuokuang() {
+  const cv = new Canvas(140, 56, 16);
+  cv.fill(new Path().roundRect(4, 6, 132, 44, 22), hex("#ffffff", 0.28));
+  const glass = new Path().circle(34, 26, 10).circle(34, 26, 6.5, -1);
+  glass.stroke(
+    [
+      [41, 33],
+      [48, 40],
+    ],
+    4,
+  );
+  cv.fill(glass, hex("#ffffff"));
+  cv.fill(new Path().roundRect(60, 25, 56, 6, 3), hex("#ffffff", 0.7));
+  return cv;
+}
+
+/** The rules icon of the grey strip: a page with lines and a red corner mark. */
+function shu() {
+  const cv = new Canvas(50, 50, 16);
+  cv.fill(new Path().roundRect(10, 5, 30, 40, 4), hex("#ec706b"));
+  cv.fill(new Path().roundRect(13, 8, 24, 34, 2), hex("#ffffff"));
+  for (const y of [15, 22, 29, 36])
+    cv.fill(new Path().roundRect(16, y - 1.5, y === 36 ? 11 : 18, 3, 1.5), hex("#ec706b", 0.8));
+  return cv;
+}
+
+/** The floating post-order button: a red disc with a white plus and a ring. */
+function fadan() {
+  const cv = new Canvas(120, 120, 16);
+  cv.fill(new Path().circle(60, 63, 54), hex("#000000", 0.12));
+  cv.fill(
+    new Path().circle(60, 58, 54),
+    linear(0, 4, 0, 112, [
+      [0, hex("#f48a7d")],
+      [1, hex("#e5534f")],
+    ]),
+  );
+  cv.fill(new Path().circle(60, 58, 46).circle(60, 58, 43, -1), hex("#ffffff", 0.35));
+  cv.fill(new Path().roundRect(56, 36, 8, 44, 4).roundRect(38, 54, 44, 8, 4), hex("#ffffff"));
+  return cv;
+}
+
 // ---------------------------------------------------------------- output
 
 function write(rel, bytes) {
@@ -2419,6 +2502,10 @@ function main() {
   sizes["dengjilist.jpg"] = write("dengjilist.jpg", dengjilist().jpeg(84, hex("#ffffff")));
   sizes["wodeshangji.png"] = write("wodeshangji.png", wodeshangji().png());
   sizes["morentouxiang.png"] = write("morentouxiang.png", morentouxiang().png());
+  sizes["duihuantop.jpg"] = write("duihuantop.jpg", duihuantop().jpeg(84, hex("#ec706b")));
+  sizes["sousuokuang.png"] = write("sousuokuang.png", sousuokuang().png());
+  sizes["shu.png"] = write("shu.png", shu().png());
+  sizes["fadan.png"] = write("fadan.png", fadan().png());
   let total = 0;
   for (const [rel, n] of Object.entries(sizes)) {
     total += n;

@@ -46,6 +46,11 @@ const pages: Partial<Record<RoutePath, PageLoader>> = {
   "pages/dengji/dengji": () => import("./pages/dengji/dengji").then((m) => m.default),
   "pages/tuandui/tuandui": () => import("./pages/tuandui/tuandui").then((m) => m.default),
 
+  // The coin market: the hall and posting.
+  "pages/tixianduihuan/tixianduihuan": () =>
+    import("./pages/tixianduihuan/tixianduihuan").then((m) => m.default),
+  "pages/fadan/fadan": () => import("./pages/fadan/fadan").then((m) => m.default),
+
   // Settings and account security.
   "pages/settings/settings": () => import("./pages/settings/settings").then((m) => m.default),
   "pages/settings/about": () => import("./pages/settings/about").then((m) => m.default),
