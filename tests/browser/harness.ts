@@ -91,6 +91,54 @@ afterEach(async () => {
   closeAfterTest.clear();
 });
 
+/** A phone-sized context whose app storage starts as `opts` says; `onRequest` sees every request. */
+async function phoneContext(
+  browser: Browser,
+  origin: string,
+  opts: Pick<OpenAppOptions, "storage" | "deviceId">,
+  onRequest: (r: Request) => void,
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    locale: "zh-CN",
+    deviceScaleFactor: 2,
+  });
+  context.on("request", onRequest);
+  await context.addInitScript(
+    ({ entries, deviceId, origin }) => {
+      if (location.origin !== origin) return;
+      const mark = "savrelo-harness-seeded";
+      if (sessionStorage.getItem(mark)) return;
+      sessionStorage.setItem(mark, "1");
+      for (const [k, v] of entries) localStorage.setItem(`savrelo:${k}`, JSON.stringify({ v }));
+      if (deviceId !== null) localStorage.setItem("savrelo-device-id", deviceId);
+    },
+    { entries: Object.entries(opts.storage ?? {}), deviceId: opts.deviceId ?? null, origin },
+  );
+  return context;
+}
+
+/** A second phone on the same back end: its own context in the app's browser, closed with it. */
+export interface OtherPhone {
+  page: Page;
+  requests: RecordedRequest[];
+}
+
+export async function openOtherPhone(app: App, opts: OpenAppOptions): Promise<OtherPhone> {
+  const requests: RecordedRequest[] = [];
+  const context = await phoneContext(app.browser, app.server.url, opts, (r) => {
+    const rec = recordOf(r, app.server.url);
+    if (rec) requests.push(rec);
+  });
+  const page = await context.newPage();
+  if (opts.installClock) await page.clock.install();
+  await opts.prepare?.({ db: app.db, page });
+  await page.goto(`${app.server.url}/`);
+  return { page, requests };
+}
+
 export async function openApp(opts: OpenAppOptions = {}): Promise<App> {
   const dataDir = mkdtempSync(join(tmpdir(), "savrelo-browser-"));
   const requests: RecordedRequest[] = [];
@@ -114,30 +162,12 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<App> {
       executablePath: requireChromium(),
       args: CHROMIUM_ARGS,
     });
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      isMobile: true,
-      hasTouch: true,
-      locale: "zh-CN",
-      deviceScaleFactor: 2,
-    });
-    context.on("request", (r) => {
+    const context = await phoneContext(browser, server.url, opts, (r) => {
       const rec = recordOf(r, server.url);
       if (!rec) return;
       requests.push(rec);
       if (r.method() === "POST") uploads.push(rec);
     });
-    await context.addInitScript(
-      ({ entries, deviceId, origin }) => {
-        if (location.origin !== origin) return;
-        const mark = "savrelo-harness-seeded";
-        if (sessionStorage.getItem(mark)) return;
-        sessionStorage.setItem(mark, "1");
-        for (const [k, v] of entries) localStorage.setItem(`savrelo:${k}`, JSON.stringify({ v }));
-        if (deviceId !== null) localStorage.setItem("savrelo-device-id", deviceId);
-      },
-      { entries: Object.entries(opts.storage ?? {}), deviceId: opts.deviceId ?? null, origin: server.url },
-    );
     const page = await context.newPage();
     if (opts.installClock) await page.clock.install();
 
@@ -268,4 +298,11 @@ export async function holdClock(page: Page): Promise<void> {
       if (tries >= 4 || !String(err).includes("past")) throw err;
     }
   }
+}
+
+/** Types digits on the trade-password pad's own keys, once the pad is open. */
+export async function typeOnPad(page: Page, digits: string): Promise<void> {
+  const pad = page.locator(".pay-pad");
+  await pad.waitFor();
+  for (const d of digits) await pad.getByRole("button", { name: d, exact: true }).tap();
 }

@@ -1,22 +1,15 @@
 // The task tab end to end on the development back end: a tier-1 task bought
 // with the trade password typed on the pad's own keys, and a wrong password
 // refused with the server's text.
-import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { demoAccounts } from "../../server/seed";
 import { DEMO_COINS } from "../../server/seedContent";
-import { type App, loggedInAs, screenOf, screenshot, withApp } from "./harness";
+import { type App, loggedInAs, screenOf, screenshot, typeOnPad, withApp } from "./harness";
 
 const user = demoAccounts[0];
 const ROUTE = "pages/renwu/renwu";
 
 const calls = (app: App, endpoint: string) => app.requests.filter((r) => r.endpoint === endpoint);
-
-async function typeOnPad(page: Page, digits: string): Promise<void> {
-  const pad = page.locator(".pay-pad");
-  await pad.waitFor();
-  for (const d of digits) await pad.getByRole("button", { name: d, exact: true }).tap();
-}
 
 it("buys a tier-1 task on the pad's keys; a wrong trade password shows the server's text", async () => {
   await withApp(loggedInAs(user, "browser-test-device"), async (app) => {
