@@ -35,6 +35,10 @@ const pages: Partial<Record<RoutePath, PageLoader>> = {
   // Task hall and Mine.
   "pages/renwu/renwu": () => import("./pages/renwu/renwu").then((m) => m.default),
   "pages/component/component": () => import("./pages/component/component").then((m) => m.default),
+  // Coins, reading income and activity.
+  "pages/wodejinbi/wodejinbi": () => import("./pages/wodejinbi/wodejinbi").then((m) => m.default),
+  "pages/yuedushouyi/yuedushouyi": () => import("./pages/yuedushouyi/yuedushouyi").then((m) => m.default),
+  "pages/huoyuedu/huoyuedu": () => import("./pages/huoyuedu/huoyuedu").then((m) => m.default),
   // Help and messages.
   "pages/fankui/fankui": () => import("./pages/fankui/fankui").then((m) => m.default),
   "pages/changjian/changjian": () => import("./pages/changjian/changjian").then((m) => m.default),

@@ -7,6 +7,7 @@
 // each one loads with the screens that read it.
 import type { AddressForm } from "../protocol/address";
 import type { LoginResult, RealNameResult, SmsCodeResult } from "./records/account";
+import type { ActivityInfo, CoinSummary, ReadingIncomeInfo } from "./records/coins";
 import type { ArticleDetail, ArticleItem, CommentItem, VideoDetail, VideoItem } from "./records/content";
 import type { Guard, RecordList } from "./records/guard";
 import type { MemberLevelInfo, StarLevelInfo, TeamInfo } from "./records/levels";
@@ -91,6 +92,11 @@ export const endpoints = {
 
   // Task hall.
   "Wn/renwudating": ep<TaskHallInfo>()({ keys: ["xpx"], form: "get" }),
+
+  // Coins, reading income and activity.
+  "Wn/jinrijinbi": ep<CoinSummary>()({ keys: ["xpx"], form: "get" }),
+  "Wn/yuedujl": ep<ReadingIncomeInfo>()({ keys: ["xpx"], form: "get" }),
+  "Wn/huoyuejl": ep<ActivityInfo>()({ keys: ["xpx", "page"], form: "get" }),
 
   // Help and messages. Feedback with a picture goes in the upload form, the same keys as fields.
   "Wn/fankuiguanli": ep<ActionResult>()({ keys: ["xpx", "content"], form: "get" }),
