@@ -24,3 +24,37 @@ export function addCoins(db: Db, userId: number, amount: number, reason: string,
     dateTimeText(at),
   );
 }
+
+// ---------------------------------------------------------------- reading the ledger
+
+export interface CoinLogRow {
+  id: number;
+  amount: number;
+  reason: string;
+  created_at: string;
+}
+
+/** Every change of the user's coins, newest first. */
+export function coinLog(db: Db, userId: number): CoinLogRow[] {
+  return db
+    .prepare(
+      "SELECT id, amount, reason, created_at FROM coin_log WHERE user_id = ? ORDER BY created_at DESC, id DESC",
+    )
+    .all(userId) as CoinLogRow[];
+}
+
+/** Coins earned (the changes above 0), in all or on the day "YYYY-MM-DD" (local time). */
+export function coinsEarned(db: Db, userId: number, day?: string): number {
+  const { sum } = (
+    day === undefined
+      ? db
+          .prepare("SELECT COALESCE(SUM(amount), 0) AS sum FROM coin_log WHERE user_id = ? AND amount > 0")
+          .get(userId)
+      : db
+          .prepare(
+            "SELECT COALESCE(SUM(amount), 0) AS sum FROM coin_log WHERE user_id = ? AND amount > 0 AND substr(created_at, 1, 10) = ?",
+          )
+          .get(userId, day)
+  ) as { sum: number };
+  return round2(sum);
+}

@@ -2,6 +2,7 @@
 // seed stands on the stores, which stand on the schema (db.ts).
 import type { Db } from "./db";
 import { demoAccounts } from "./demoAccounts";
+import { seedCoinHistory } from "./seedCoins";
 import { seedContent } from "./seedContent";
 import { seedMarket } from "./seedMarket";
 import { seedMessages } from "./seedMessages";
@@ -26,6 +27,7 @@ function seedAccounts(db: Db): void {
   addTask(db, second.id, 1, daysAgo(1));
   seedTeam(db, first, second, new Date());
   seedProfiles(db, first, second, new Date());
+  seedCoinHistory(db, first, new Date());
 }
 
 /** Seeds a database without users, and gives its content to one without articles. */

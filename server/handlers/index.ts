@@ -1,4 +1,5 @@
 import { accountHandlers } from "./account";
+import { coinHandlers } from "./coins";
 import { contentHandlers } from "./content";
 import { levelHandlers } from "./levels";
 import { marketHandlers } from "./market";
@@ -27,4 +28,5 @@ export const handlers: Handlers = {
   ...profileHandlers,
   ...settingsHandlers,
   ...marketHandlers,
+  ...coinHandlers,
 };

@@ -3,10 +3,13 @@ import type { AutoReadStatus } from "../../src/common/records/rewards";
 import { addCoins, coinBalance } from "../coins";
 import type { Db } from "../db";
 import { verifySecret } from "../passwords";
+import { dayOf, payReward, rewardAmount, rewardsOfDay } from "../rewards";
 import { dateTimeText } from "../time";
 import { userByXpx } from "../users";
 import { newestArticles } from "./content";
 import type { Handlers } from "./types";
+
+export { REWARD_AMOUNTS } from "../rewards";
 
 // Reading rewards and auto-read. A reward pays the next amount of a fixed round,
 // at most READING_REWARDS_A_DAY times a user and day (local time); after that
@@ -14,7 +17,6 @@ import type { Handlers } from "./types";
 
 /** The auto-read screen counts a day's rewards towards this same number. */
 export const READING_REWARDS_A_DAY = DAILY_REWARDS;
-export const REWARD_AMOUNTS = [18, 12, 25, 15, 30, 10, 22, 16, 28, 20] as const;
 /** What enabling auto-read costs, once. */
 export const AUTO_READ_PRICE = 10;
 /** The status an enabled account reports: runs call every 2000 ms. */
@@ -22,14 +24,6 @@ export const AUTO_READ_ENABLED: AutoReadStatus = 2;
 const AUTO_READ_OFF: AutoReadStatus = 1;
 /** Articles handed to an auto-read run: enough for a day's rewards. */
 const AUTO_READ_ARTICLES = READING_REWARDS_A_DAY;
-
-const dayOf = (d: Date) => dateTimeText(d).slice(0, 10);
-
-function rewardsOfDay(db: Db, userId: number, day: string): { amount: number; created_at: string }[] {
-  return db
-    .prepare("SELECT amount, created_at FROM reading_rewards WHERE user_id = ? AND day = ? ORDER BY id")
-    .all(userId, day) as { amount: number; created_at: string }[];
-}
 
 function autoReadStatus(db: Db, userId: number): number {
   const row = db.prepare("SELECT status FROM auto_read WHERE user_id = ?").get(userId) as
@@ -49,11 +43,8 @@ export const readingHandlers: Handlers = {
         .prepare("SELECT COUNT(*) AS n FROM reading_rewards WHERE user_id = ? AND day = ?")
         .get(user.id, day) as { n: number };
       if (n >= READING_REWARDS_A_DAY) return 0;
-      const amount = REWARD_AMOUNTS[n % REWARD_AMOUNTS.length] as number;
-      req.db
-        .prepare("INSERT INTO reading_rewards (user_id, amount, day, created_at) VALUES (?, ?, ?, ?)")
-        .run(user.id, amount, day, dateTimeText(now));
-      addCoins(req.db, user.id, amount, "阅读收益", now);
+      const amount = rewardAmount(n);
+      payReward(req.db, user.id, amount, now);
       return amount;
     })();
     return paid > 0 ? paid : "0";

@@ -3,6 +3,7 @@
 // refused with the server's text.
 import { expect, it } from "vitest";
 import { demoAccounts } from "../../server/seed";
+import { EXPIRED_TIERS } from "../../server/seedCoins";
 import { DEMO_COINS } from "../../server/seedContent";
 import { type App, loggedInAs, screenOf, screenshot, typeOnPad, withApp } from "./harness";
 
@@ -75,7 +76,7 @@ it("buys a tier-1 task on the pad's keys; a wrong trade password shows the serve
 
     await hall.getByRole("tab", { name: "任务历史" }).tap();
     const expired = hall.locator(".renwu-card--task");
-    await expect.poll(() => expired.count()).toBe(1);
+    await expect.poll(() => expired.count()).toBe(1 + EXPIRED_TIERS.length);
     expect(await expired.first().textContent()).toContain("已失效");
   });
 });

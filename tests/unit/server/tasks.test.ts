@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { coinBalance } from "../../../server/coins";
 import { demoAccounts } from "../../../server/seed";
+import { EXPIRED_TIERS } from "../../../server/seedCoins";
 import { DEMO_COINS } from "../../../server/seedContent";
 import { addTask, ownActivity, promotionActivity, TIERS } from "../../../server/tasks";
 import { createUser, type UserRow, userByPhone } from "../../../server/users";
@@ -46,7 +47,8 @@ describe("Wn/renwudating", () => {
     });
     expect(h.woderenwu).toHaveLength(1);
     expect(h.woderenwu[0]).toMatchObject({ m_rank: 2, m_bianhao: expect.stringMatching(/^RW\d{8}\d{6}$/) });
-    expect(h.renwulishi.map((t) => t.m_rank)).toEqual([1]);
+    // The coin history's tasks expired last, the seed's first task before them.
+    expect(h.renwulishi.map((t) => t.m_rank)).toEqual([...[...EXPIRED_TIERS].reverse(), 1]);
   });
 
   it("refuses an unknown user with a msg", async () => {
