@@ -2424,6 +2424,166 @@ function fadan() {
   return cv;
 }
 
+// ---------------------------------------------------------------- coins and reading income
+
+/** The reading-income screen's top picture: a warm sky with an open book giving off coins. */
+function yuedushouyiTop() {
+  const W = 750;
+  const H = 673;
+  const cv = new Canvas(W, H, 4);
+  cv.fillAll(
+    linear(0, 0, 0, H, [
+      [0, hex("#f0645b")],
+      [0.6, hex("#f7926a")],
+      [1, hex("#fbc08a")],
+    ]),
+  );
+  cv.fill(new Path().circle(660, 90, 170), hex("#ffffff", 0.08));
+  cv.fill(new Path().circle(90, 330, 130), hex("#ffffff", 0.07));
+  cv.fill(new Path().circle(380, 250, 150), radial(380, 250, 150, [[0, hex("#fff3c4", 0.55)], [1, hex("#fff3c4", 0)]]));
+  // The book, opened towards the reader.
+  for (const dir of [-1, 1]) {
+    const x = (v) => 375 + dir * v;
+    cv.fill(
+      new Path().push([
+        { x: x(0), y: 300, on: true },
+        { x: x(70), y: 268, on: false },
+        { x: x(150), y: 286, on: true },
+        { x: x(150), y: 368, on: true },
+        { x: x(70), y: 350, on: false },
+        { x: x(0), y: 382, on: true },
+      ]),
+      hex("#ffffff", 0.96),
+    );
+    for (let i = 0; i < 4; i++) {
+      const y = 304 + i * 16;
+      cv.fill(new Path().stroke([[x(22), y + 3], [x(126), y - 5]], 4), hex("#f6cdca"));
+    }
+  }
+  cv.fill(new Path().roundRect(371, 296, 8, 90, 4), hex("#e3524a"));
+  // Coins rising out of it.
+  coin(cv, 375, 205, 34);
+  coin(cv, 300, 232, 22);
+  coin(cv, 455, 226, 25);
+  coin(cv, 250, 170, 15);
+  coin(cv, 505, 160, 17);
+  sparkle(cv, 330, 150, 14, hex("#ffffff"));
+  sparkle(cv, 430, 128, 10, hex("#ffffff", 0.9));
+  sparkle(cv, 560, 250, 12, hex("#fff3c4"));
+  sparkle(cv, 190, 260, 9, hex("#fff3c4"));
+  return cv;
+}
+
+/** The top edge of the rules card: a red band with rounded top corners and a gold clasp. */
+function hongding() {
+  const W = 675;
+  const H = 54;
+  const cv = new Canvas(W, H, 8);
+  const band = new Path().push(
+    (() => {
+      const c = [];
+      arcTo(c, W - 20, 20, 20, -90 * DEG, 0);
+      c.push({ x: W, y: H, on: true }, { x: 0, y: H, on: true });
+      arcTo(c, 20, 20, 20, 180 * DEG, 270 * DEG);
+      return c;
+    })(),
+  );
+  cv.fill(
+    band,
+    linear(0, 0, 0, H, [
+      [0, hex("#f2554b")],
+      [1, hex("#e8453d")],
+    ]),
+  );
+  for (let i = 0; i < 14; i++) cv.fill(new Path().circle(40 + i * 45, 16, 3), hex("#ffffff", 0.35));
+  cv.fill(new Path().roundRect(W / 2 - 60, 18, 120, 30, 15), hex("#ffd36b"));
+  cv.fill(new Path().roundRect(W / 2 - 52, 24, 104, 18, 9), hex("#f5b635"));
+  coin(cv, W / 2, 33, 8);
+  return cv;
+}
+
+/** The reward table: coin stacks that grow with the activity, on a soft card. */
+function jianglibiao() {
+  const W = 615;
+  const H = 300;
+  const cv = new Canvas(W, H, 4);
+  cv.fill(new Path().roundRect(0, 0, W, H, 18), hex("#fff4ef"));
+  cv.fill(new Path().roundRect(20, H - 54, W - 40, 6, 3), hex("#f6cdca"));
+  const columns = 5;
+  for (let i = 0; i < columns; i++) {
+    const cx = 70 + i * ((W - 140) / (columns - 1));
+    const coins = 2 + i * 2;
+    for (let k = 0; k < coins; k++) {
+      const y = H - 70 - k * 17;
+      cv.fill(new Path().roundRect(cx - 30, y - 7, 60, 14, 7), hex(GOLD));
+      cv.fill(new Path().roundRect(cx - 27, y - 5, 54, 8, 4), hex("#ffe58a"));
+    }
+    // The star over each stack: more activity, brighter.
+    sparkle(cv, cx, H - 92 - coins * 17, 12 + i * 2, hex(RED, 0.45 + i * 0.13));
+    cv.fill(new Path().circle(cx, H - 28, 9), hex(RED, 0.35 + i * 0.15));
+  }
+  return cv;
+}
+
+/** The bobbing red envelope of my coins. */
+function hongbaott() {
+  const cv = new Canvas(150, 150, 8);
+  cv.fill(new Path().circle(75, 78, 68), radial(75, 78, 68, [[0, hex("#fff3c4", 0.8)], [1, hex("#fff3c4", 0)]]));
+  hongbaoShape(cv, 33, 12, 84, 120);
+  sparkle(cv, 124, 30, 10, hex(GOLD));
+  sparkle(cv, 24, 104, 8, hex(GOLD));
+  return cv;
+}
+
+/** A frame of the invitation banner: two friends joined by a line of coins, a gift that hops. */
+function diBtnFrame(f, frames) {
+  const [W, H] = [750, 162];
+  const cv = new Canvas(W, H, 4);
+  const t = f / frames;
+  cv.fill(
+    new Path().roundRect(40, 12, W - 80, H - 24, (H - 24) / 2),
+    linear(40, 0, W - 40, 0, [
+      [0, hex("#ff8a5c")],
+      [1, hex("#ec4d57")],
+    ]),
+  );
+  cv.fill(new Path().circle(W - 140, 20, 70), within(40, 12, W - 80, H - 24, (H - 24) / 2, hex("#ffffff", 0.1)));
+  const person = (cx, colour) => {
+    cv.fill(new Path().circle(cx, 62, 20), hex("#ffffff"));
+    cv.fill(new Path().roundRect(cx - 30, 88, 60, 44, 22), hex("#ffffff"));
+    cv.fill(new Path().circle(cx, 62, 13), hex(colour));
+  };
+  person(150, "#ffb36b");
+  person(600, "#ffd36b");
+  // Coins travelling from one friend to the other.
+  for (let i = 0; i < 4; i++) {
+    const p = (t + i / 4) % 1;
+    const x = 200 + p * 350;
+    coin(cv, x, 81 - Math.sin(p * Math.PI) * 26, 11);
+  }
+  // The gift in the middle hops every half cycle.
+  const hop = Math.abs(Math.sin(t * 2 * Math.PI)) * 10;
+  const gy = 70 - hop;
+  cv.fill(new Path().roundRect(345, gy, 60, 44, 6), hex("#ffd36b"));
+  cv.fill(new Path().roundRect(340, gy - 12, 70, 16, 5), hex("#ffe58a"));
+  cv.fill(new Path().rect(369, gy - 12, 12, 56), hex(RED));
+  for (const [x, s] of [
+    [90, 0],
+    [660, 2],
+    [470, 4],
+  ])
+    sparkle(cv, x, 40 + ((f + s) % 3) * 4, 7 + ((f + s) % 4), hex("#ffffff", 0.9));
+  return cv;
+}
+
+function diBtn() {
+  const frames = 8;
+  return gif(
+    Array.from({ length: frames }, (_, f) => diBtnFrame(f, frames)),
+    150,
+  );
+}
+
 // ---------------------------------------------------------------- output
 
 function write(rel, bytes) {
@@ -2506,6 +2666,12 @@ function main() {
   sizes["sousuokuang.png"] = write("sousuokuang.png", sousuokuang().png());
   sizes["shu.png"] = write("shu.png", shu().png());
   sizes["fadan.png"] = write("fadan.png", fadan().png());
+  // Coins and reading income.
+  sizes["yuedushouyi.jpg"] = write("yuedushouyi.jpg", yuedushouyiTop().jpeg(82, hex("#f7926a")));
+  sizes["hongding.png"] = write("hongding.png", hongding().png());
+  sizes["jianglibiao.png"] = write("jianglibiao.png", jianglibiao().png());
+  sizes["hongbaott.png"] = write("hongbaott.png", hongbaott().png());
+  sizes["diBtn.gif"] = write("diBtn.gif", diBtn());
   let total = 0;
   for (const [rel, n] of Object.entries(sizes)) {
     total += n;
