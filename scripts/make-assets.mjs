@@ -2440,7 +2440,13 @@ function yuedushouyiTop() {
   );
   cv.fill(new Path().circle(660, 90, 170), hex("#ffffff", 0.08));
   cv.fill(new Path().circle(90, 330, 130), hex("#ffffff", 0.07));
-  cv.fill(new Path().circle(380, 250, 150), radial(380, 250, 150, [[0, hex("#fff3c4", 0.55)], [1, hex("#fff3c4", 0)]]));
+  cv.fill(
+    new Path().circle(380, 250, 150),
+    radial(380, 250, 150, [
+      [0, hex("#fff3c4", 0.55)],
+      [1, hex("#fff3c4", 0)],
+    ]),
+  );
   // The book, opened towards the reader.
   for (const dir of [-1, 1]) {
     const x = (v) => 375 + dir * v;
@@ -2457,7 +2463,16 @@ function yuedushouyiTop() {
     );
     for (let i = 0; i < 4; i++) {
       const y = 304 + i * 16;
-      cv.fill(new Path().stroke([[x(22), y + 3], [x(126), y - 5]], 4), hex("#f6cdca"));
+      cv.fill(
+        new Path().stroke(
+          [
+            [x(22), y + 3],
+            [x(126), y - 5],
+          ],
+          4,
+        ),
+        hex("#f6cdca"),
+      );
     }
   }
   cv.fill(new Path().roundRect(371, 296, 8, 90, 4), hex("#e3524a"));
@@ -2528,7 +2543,13 @@ function jianglibiao() {
 /** The bobbing red envelope of my coins. */
 function hongbaott() {
   const cv = new Canvas(150, 150, 8);
-  cv.fill(new Path().circle(75, 78, 68), radial(75, 78, 68, [[0, hex("#fff3c4", 0.8)], [1, hex("#fff3c4", 0)]]));
+  cv.fill(
+    new Path().circle(75, 78, 68),
+    radial(75, 78, 68, [
+      [0, hex("#fff3c4", 0.8)],
+      [1, hex("#fff3c4", 0)],
+    ]),
+  );
   hongbaoShape(cv, 33, 12, 84, 120);
   sparkle(cv, 124, 30, 10, hex(GOLD));
   sparkle(cv, 24, 104, 8, hex(GOLD));
@@ -2547,7 +2568,10 @@ function diBtnFrame(f, frames) {
       [1, hex("#ec4d57")],
     ]),
   );
-  cv.fill(new Path().circle(W - 140, 20, 70), within(40, 12, W - 80, H - 24, (H - 24) / 2, hex("#ffffff", 0.1)));
+  cv.fill(
+    new Path().circle(W - 140, 20, 70),
+    within(40, 12, W - 80, H - 24, (H - 24) / 2, hex("#ffffff", 0.1)),
+  );
   const person = (cx, colour) => {
     cv.fill(new Path().circle(cx, 62, 20), hex("#ffffff"));
     cv.fill(new Path().roundRect(cx - 30, 88, 60, 44, 22), hex("#ffffff"));
