@@ -53,7 +53,10 @@ describe("Wn/jinrijinbi", () => {
     expect(c.zong).toBeCloseTo(earned, 2);
     // What was spent equals what was earned before today: the balance is the demo coins.
     expect(c.pinjie.reduce((s, e) => s + e.num, 0)).toBeCloseTo(DEMO_COINS[0], 2);
-    expect(c.pinjie.find((e) => e.num < 0)).toMatchObject({ details: "兑换1星阅读任务", x_details: "金币支出" });
+    expect(c.pinjie.find((e) => e.num < 0)).toMatchObject({
+      details: "兑换1星阅读任务",
+      x_details: "金币支出",
+    });
     expect(new Set(c.pinjie.map((e) => e.ydid)).size).toBe(c.pinjie.length);
   });
 
@@ -63,7 +66,11 @@ describe("Wn/jinrijinbi", () => {
     const after = (await dev.call("Wn/jinrijinbi", { xpx: bob.uid })) as Coins;
     expect(after.jinri).toBe(before.jinri + REWARD_AMOUNTS[0]);
     expect(after.zong).toBe(before.zong + REWARD_AMOUNTS[0]);
-    expect(after.pinjie[0]).toMatchObject({ details: "阅读收益", num: REWARD_AMOUNTS[0], x_details: "金币收入" });
+    expect(after.pinjie[0]).toMatchObject({
+      details: "阅读收益",
+      num: REWARD_AMOUNTS[0],
+      x_details: "金币收入",
+    });
     const bobRow = userByPhone(dev.server.db, bob.phone) as UserRow;
     expect(after.user.jinbi).toBe(coinBalance(dev.server.db, bobRow.id));
   });
