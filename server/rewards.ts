@@ -6,6 +6,8 @@ import { dateTimeText } from "./time";
 // ledger and is kept by the local day it was paid on.
 
 export const REWARD_AMOUNTS = [18, 12, 25, 15, 30, 10, 22, 16, 28, 20] as const;
+/** What a reward is called in the coin log. */
+export const REWARD_REASON = "阅读收益";
 
 /** The local day "YYYY-MM-DD" of a moment. */
 export const dayOf = (d: Date) => dateTimeText(d).slice(0, 10);
@@ -23,7 +25,7 @@ export function payReward(db: Db, userId: number, amount: number, at: Date): voi
     dayOf(at),
     dateTimeText(at),
   );
-  addCoins(db, userId, amount, "阅读收益", at);
+  addCoins(db, userId, amount, REWARD_REASON, at);
 }
 
 /** The rewards of one day, in the order they were paid. */

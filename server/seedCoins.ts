@@ -1,13 +1,14 @@
 import { addCoins } from "./coins";
 import type { Db } from "./db";
-import { payReward, rewardAmount } from "./rewards";
+import { REWARD_REASON, rewardAmount } from "./rewards";
 import { addTask, tierRule } from "./tasks";
 import type { UserRow } from "./users";
 
 // The first demo account's coin history and activity: reading rewards on each
 // of the last six days, and reading tasks bought five weeks ago that have
 // expired since, paid from the rewards. What it earned equals what it spent,
-// so its balance stays the demo coins it is given.
+// so its balance stays the demo coins it is given. The rewards stand in the
+// coin ledger only: the reward table counts the reads of today.
 
 /** Rewards read on the days 6 .. 1 before today; each day pays the reward round from its start. */
 const READS_A_DAY = [2, 3, 4, 3, 5, 2] as const;
@@ -31,7 +32,7 @@ export function seedCoinHistory(db: Db, account: UserRow, now: Date): void {
     const start = dayAt(now, READS_A_DAY.length - i, 9);
     for (let n = 0; n < reads; n++) {
       const at = new Date(start.getTime() + n * 47 * MINUTE_MS);
-      payReward(db, account.id, rewardAmount(n), at);
+      addCoins(db, account.id, rewardAmount(n), REWARD_REASON, at);
     }
   });
 }
