@@ -53,7 +53,7 @@ it("opens my coins, activity and reading income from Mine and shows what the acc
     await expect.poll(() => coins.locator(".wodejinbi-card__figure").textContent()).not.toBe("");
     const balance = Number(await coins.locator(".wodejinbi-card__figure").textContent());
     expect(balance).toBeGreaterThan(DEMO_COINS[0]);
-    expect(await coins.locator(".wodejinbi-row").count()).toBe(20);
+    expect(await coins.locator(".log-row").count()).toBe(20);
     await page.clock.runFor(1000);
     await expect.poll(() => yellowPixels(page)).toBeGreaterThan(50);
     await screenshot(page, "my-coins");
@@ -63,7 +63,7 @@ it("opens my coins, activity and reading income from Mine and shows what the acc
     const activity = activeScreen(page, ACTIVITY);
     await activity.getByText("当前活跃度：").waitFor();
     expect(await activity.locator(".huoyuedu-head__figure").textContent()).toBe("10+13");
-    const rows = activity.locator(".huoyuedu-row");
+    const rows = activity.locator(".log-row");
     await expect.poll(() => rows.count()).toBe(10);
     await screenshot(page, "activity");
     await activity.locator(".load-more").scrollIntoViewIfNeeded();

@@ -4,8 +4,8 @@ import activity from "../../src/pages/huoyuedu/huoyuedu";
 import myCoins from "../../src/pages/wodejinbi/wodejinbi";
 import readingIncome, { type ReadingIncomeScreen } from "../../src/pages/yuedushouyi/yuedushouyi";
 import type { PageInstance, PageModule, Platform } from "../../src/platform/types";
-import { type FakeHandle, hold, json, screenTestApp, useFakeTimersEachTest } from "../support/fake";
-import { drawScreen } from "./drawScreen";
+import { type FakeHandle, hold, screenTestApp, useFakeTimersEachTest } from "../support/fake";
+import { openDrawn } from "./drawScreen";
 
 let root: HTMLElement;
 let h: FakeHandle;
@@ -24,18 +24,12 @@ afterEach(() => {
 const $ = (sel: string) => root.querySelector(sel) as HTMLElement | null;
 const texts = (sel: string) => [...root.querySelectorAll<HTMLElement>(sel)].map((e) => e.textContent);
 
-async function show<T extends PageInstance>(
+const show = <T extends PageInstance>(
   module: PageModule & { Screen: new (p: Platform, r: string) => T },
   route: string,
   endpoint: "Wn/jinrijinbi" | "Wn/yuedujl" | "Wn/huoyuejl",
   reply: unknown,
-) {
-  h.server.once(endpoint, reply === hold ? hold : json(reply));
-  const screen = await h.openScreen(module, {}, route);
-  drawScreen(h, module, screen, root);
-  await h.settle();
-  return screen;
-}
+) => openDrawn(h, root, module, route, endpoint, reply);
 
 const entry = (i: number, num: unknown) => ({
   details: `收入${i}`,
@@ -64,12 +58,12 @@ describe("MyCoinsScreen", () => {
     });
     expect($(".wodejinbi-card")?.textContent).toBe("当前金币888.5立即提现");
     expect(texts(".wodejinbi-band__half")).toEqual(["今日金币30", "累计金币1228.5"]);
-    expect($(".wodejinbi-panel__heading")?.textContent).toBe("——————\u00a0过去7日金币收益\u00a0——————");
+    expect($(".log-panel__heading")?.textContent).toBe("——————\u00a0过去7日金币收益\u00a0——————");
     expect($("canvas#canvasLineA")).not.toBeNull();
-    expect(root.querySelectorAll(".wodejinbi-row")).toHaveLength(20);
-    expect(texts(".wodejinbi-row__amount").slice(0, 2)).toEqual(["-3金币", "+0金币"]);
-    expect($(".wodejinbi-row__amount--loss")?.textContent).toBe("-3金币");
-    expect(texts(".wodejinbi-row__line--sub")[0]).toBe("金币收入2027-01-01 09:00:00");
+    expect(root.querySelectorAll(".log-row")).toHaveLength(20);
+    expect(texts(".log-row__change").slice(0, 2)).toEqual(["-3金币", "+0金币"]);
+    expect($(".log-row__change--loss")?.textContent).toBe("-3金币");
+    expect(texts(".log-row__line--sub")[0]).toBe("金币收入2027-01-01 09:00:00");
     expect($(".load-more")?.textContent).toBe("");
     expect(root.querySelector(".wodejinbi-hongbao")?.getAttribute("src")).toBe("/static/hongbaott.png");
     expect(root.querySelector(".wodejinbi-banner img")?.getAttribute("src")).toBe("/static/diBtn.gif");
@@ -121,10 +115,10 @@ describe("ActivityScreen", () => {
       ],
     });
     expect($(".huoyuedu-head")?.textContent).toBe("当前活跃度：10+13");
-    expect($(".huoyuedu-panel__heading")?.textContent).toBe("——————\u00a0过去7日活跃度记录\u00a0——————");
-    expect(texts(".huoyuedu-row__gain")).toEqual(["+10活跃度"]);
-    expect(texts(".huoyuedu-row__loss")).toEqual(["-5活跃度"]);
-    expect(texts(".huoyuedu-row__time")).toEqual(["2027-01-01 09:00:00", "2027-01-01 08:00:00"]);
+    expect($(".log-panel__heading")?.textContent).toBe("——————\u00a0过去7日活跃度记录\u00a0——————");
+    expect(texts(".log-row__change--gain")).toEqual(["+10活跃度"]);
+    expect(texts(".log-row__change--loss")).toEqual(["-5活跃度"]);
+    expect(texts(".log-row__line--sub")).toEqual(["2027-01-01 09:00:00", "2027-01-01 08:00:00"]);
     expect($(".load-more")?.textContent).toBe("已加载全部数据");
   });
 });

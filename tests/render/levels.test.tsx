@@ -4,8 +4,8 @@ import memberLevel from "../../src/pages/dengji/dengji";
 import team from "../../src/pages/tuandui/tuandui";
 import starLevel from "../../src/pages/xingji/xingji";
 import type { PageInstance, PageModule, Platform } from "../../src/platform/types";
-import { type FakeHandle, hold, json, screenTestApp, useFakeTimersEachTest } from "../support/fake";
-import { drawScreen } from "./drawScreen";
+import { type FakeHandle, hold, screenTestApp, useFakeTimersEachTest } from "../support/fake";
+import { openDrawn } from "./drawScreen";
 
 let root: HTMLElement;
 let h: FakeHandle;
@@ -24,18 +24,12 @@ afterEach(() => {
 const $ = (sel: string) => root.querySelector(sel) as HTMLElement | null;
 const texts = (sel: string) => [...root.querySelectorAll<HTMLElement>(sel)].map((e) => e.textContent);
 
-async function show<T extends PageInstance>(
+const show = <T extends PageInstance>(
   module: PageModule & { Screen: new (p: Platform, r: string) => T },
   route: string,
   endpoint: "Wdd/team" | "Wn/xingjidaren" | "Wn/huiyuandengji",
   reply: unknown,
-) {
-  h.server.once(endpoint, reply === hold ? hold : json(reply));
-  const screen = await h.openScreen(module, {}, route);
-  drawScreen(h, module, screen, root);
-  await h.settle();
-  return screen;
-}
+) => openDrawn(h, root, module, route, endpoint, reply);
 
 const member = (id: number, shiming: unknown) => ({
   user_id: id,

@@ -12,6 +12,7 @@ import { recordsIn } from "../../common/records/guard";
 import { textOf } from "../../common/reply";
 import { definePage, Screen } from "../../common/screen";
 import { LoadMoreFooter } from "../../components/LoadMoreFooter";
+import "../shared/logList.css";
 import "./huoyuedu.css";
 
 const TABS = "\t\t";
@@ -128,12 +129,15 @@ export function changeOf(hNum: string): { text: string; gain: boolean } {
 function Row({ entry }: { entry: ActivityLogEntry }) {
   const change = changeOf(entry.h_num);
   return (
-    <li class="huoyuedu-row">
-      <div class="huoyuedu-row__line">
+    <li class="log-row">
+      <div class="log-row__line">
         <span>{entry.h_details}</span>
-        <span class={change.gain ? "huoyuedu-row__gain" : "huoyuedu-row__loss"}>{change.text}</span>
+        <span class={`log-row__change log-row__change--${change.gain ? "gain" : "loss"}`}>{change.text}</span>
       </div>
-      <div class="huoyuedu-row__time">{entry.h_time}</div>
+      <div class="log-row__line log-row__line--sub">
+        <span />
+        <span>{entry.h_time}</span>
+      </div>
     </li>
   );
 }
@@ -146,9 +150,9 @@ function View({ screen }: { screen: ActivityScreen }) {
         <span>当前活跃度：</span>
         <strong class="huoyuedu-head__figure">{activityText(s.jilu)}</strong>
       </section>
-      <section class="huoyuedu-panel">
-        <h2 class="huoyuedu-panel__heading">{LOG_HEADING}</h2>
-        <ul class="huoyuedu-log">
+      <section class="log-panel">
+        <h2 class="log-panel__heading">{LOG_HEADING}</h2>
+        <ul class="log-rows">
           {s.yuedu.map((entry, i) => (
             <Row key={`${textOf(entry.h_uidC)}-${i}`} entry={entry} />
           ))}

@@ -9,6 +9,7 @@ import { LoadingIndicator } from "../../components/LoadingIndicator";
 import { LoadMoreFooter } from "../../components/LoadMoreFooter";
 import { AreaChart } from "../../platform/AreaChart";
 import type { AreaChartOptions } from "../../platform/areaChart";
+import "../shared/logList.css";
 import "./wodejinbi.css";
 
 /** Rows of the coin log shown; later entries are not. */
@@ -148,12 +149,12 @@ export function amountOf(num: unknown): { text: string; tone: "gain" | "loss" | 
 function LogRow({ entry }: { entry: CoinLogEntry }) {
   const amount = amountOf(entry.num);
   return (
-    <li class="wodejinbi-row">
-      <div class="wodejinbi-row__line">
-        <span class="wodejinbi-row__what">{entry.details}</span>
-        <span class={`wodejinbi-row__amount wodejinbi-row__amount--${amount.tone}`}>{amount.text}</span>
+    <li class="log-row">
+      <div class="log-row__line">
+        <span>{entry.details}</span>
+        <span class={`log-row__change log-row__change--${amount.tone}`}>{amount.text}</span>
       </div>
-      <div class="wodejinbi-row__line wodejinbi-row__line--sub">
+      <div class="log-row__line log-row__line--sub">
         <span>{entry.x_details}</span>
         <span>{entry.time}</span>
       </div>
@@ -186,15 +187,15 @@ function View({ screen }: { screen: MyCoinsScreen }) {
           <strong>{figureText(s.summary?.zong)}</strong>
         </div>
       </section>
-      <section class="wodejinbi-panel">
-        <h2 class="wodejinbi-panel__heading">{CHART_HEADING}</h2>
+      <section class="log-panel wodejinbi-panel">
+        <h2 class="log-panel__heading">{CHART_HEADING}</h2>
         <AreaChart
           class="wodejinbi-panel__chart"
           options={s.chart}
           width={px(CHART_BOX.width)}
           height={px(CHART_BOX.height)}
         />
-        <ul class="wodejinbi-log">
+        <ul class="log-rows">
           {s.pinjie.slice(0, LOG_ROWS).map((entry, i) => (
             <LogRow key={`${textOf(entry.ydid)}-${i}`} entry={entry} />
           ))}
