@@ -3,7 +3,7 @@
 // options ask for animation). Its backing store has the screen's density.
 import { useEffect, useRef } from "preact/hooks";
 import { type AreaChartOptions, chartProgress, layoutAreaChart, paintAreaChart } from "./areaChart";
-import { usePlatform } from "./context";
+import { usePlatform } from "./usePlatform";
 
 const RISE_MS = 800;
 
