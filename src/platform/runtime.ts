@@ -22,7 +22,7 @@ import type {
   TimerHandle,
   Timers,
 } from "./types";
-import { isWebAddress } from "./types";
+import { isWebAddress, telAddress } from "./types";
 
 /** What an implementation supplies: the raw services of its host. */
 export interface HostServices {
@@ -33,6 +33,8 @@ export interface HostServices {
   device: Device;
   /** Called only with http and https addresses. */
   openExternal(url: string): void;
+  /** Hands a "tel:" address to the dialler. */
+  dial(address: string): void;
   /** Pictures; a host without them answers every pick as cancelled. */
   media?: Media;
   /** The code scanner; a host without one answers every scan as cancelled. */
@@ -312,6 +314,12 @@ export function createRuntime(
     openUrl(url) {
       if (!isWebAddress(url)) return false;
       host.openExternal(url);
+      return true;
+    },
+    makePhoneCall(phoneNumber) {
+      const address = telAddress(phoneNumber);
+      if (address === undefined) return false;
+      host.dial(address);
       return true;
     },
   };

@@ -109,6 +109,8 @@ export interface AppControl {
   restart(): void;
   /** Opens an http or https address in the system browser; anything else is refused (false). */
   openUrl(url: string): boolean;
+  /** Places a phone call to a number; a value without a digit places none (false). */
+  makePhoneCall(phoneNumber: string): boolean;
 }
 
 export interface PickImageOptions {
@@ -237,6 +239,17 @@ export function isWebAddress(url: string): boolean {
   } catch {
     return false;
   }
+}
+
+/**
+ * The dialler's address of a phone number: its digits, after a "+" when the
+ * number starts with one; undefined when it holds no digit. Nothing else of the
+ * value reaches the address.
+ */
+export function telAddress(phoneNumber: string): string | undefined {
+  const digits = phoneNumber.replace(/[^0-9]/g, "");
+  if (digits === "") return undefined;
+  return `tel:${phoneNumber.trimStart().startsWith("+") ? "+" : ""}${digits}`;
 }
 
 /** The one button of a native title bar: a text, or a glyph of the title-bar font. */

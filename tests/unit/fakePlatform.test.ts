@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FAKE_DEVICE_ID, type FakeHandle, screenTestApp, useFakeTimersEachTest } from "../support/fake";
+import { telAddress } from "../../src/platform/types";
 
 let h: FakeHandle;
 useFakeTimersEachTest();
@@ -51,6 +52,22 @@ describe("fake platform", () => {
     const urls = ["https://a.test/x", "http://b.test", "javascript:alert(1)", "tel:10086", "not a url"];
     expect(urls.map((u) => app.openUrl(u))).toEqual([true, true, false, false, false]);
     expect(h.opened).toEqual(["https://a.test/x", "http://b.test"]);
+  });
+
+  it.each([
+    ["13800138000", "tel:13800138000"],
+    ["+86 138-0013-8000", "tel:+8613800138000"],
+    [" +86(10)1234", "tel:+86101234"],
+    ["138 0013 8000;ext=1", "tel:138001380001"],
+    ["1+2", "tel:12"],
+    ["javascript:alert(1)", "tel:1"],
+    ["", undefined],
+    ["+", undefined],
+    ["无号码", undefined],
+  ])("a phone call to %j dials %j", (value, address) => {
+    expect(telAddress(value)).toBe(address);
+    expect(h.platform().app.makePhoneCall(value)).toBe(address !== undefined);
+    expect(h.dialled).toEqual(address === undefined ? [] : [address]);
   });
 
   it("reports the device, the version later, and design units for a 375 px window", async () => {

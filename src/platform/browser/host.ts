@@ -97,5 +97,11 @@ export function createBrowserHost(o: BrowserHostOptions): BrowserHost {
     openExternal(url) {
       win.open(url, "_blank", "noopener,noreferrer");
     },
+    dial(address) {
+      // A link's click hands the address to the system's dialler and leaves the page where it is.
+      const link = win.document.createElement("a");
+      link.href = address;
+      link.click();
+    },
   };
 }

@@ -134,6 +134,8 @@ export interface FakeHandle<E extends string = string> {
   readonly confirmLog: ConfirmOptions[];
   /** Addresses opened in the system browser. */
   readonly opened: string[];
+  /** Addresses handed to the dialler, in order. */
+  readonly dialled: string[];
   readonly navLog: NavLogEntry[];
   readonly device: Device;
   /** Scripted picks, recorded canvas saves and previews. */
@@ -269,6 +271,7 @@ export function createFakePlatform<E extends string>(opts: FakeOptions<E>): Fake
   const alertLog: AlertOptions[] = [];
   const confirmLog: ConfirmOptions[] = [];
   const opened: string[] = [];
+  const dialled: string[] = [];
   const navLog: NavLogEntry[] = [];
 
   const show = (ind: Indicator, text: string): void => {
@@ -362,6 +365,7 @@ export function createFakePlatform<E extends string>(opts: FakeOptions<E>): Fake
       scanCode: (done) => scanner.scanCode(done),
       listEnds,
       openExternal: (url) => opened.push(url),
+      dial: (address) => dialled.push(address),
       endAppDialogs() {
         if (waiting.current !== undefined) close(waiting);
         if (loading.current !== undefined) close(loading);
@@ -395,6 +399,7 @@ export function createFakePlatform<E extends string>(opts: FakeOptions<E>): Fake
     alertLog,
     confirmLog,
     opened,
+    dialled,
     navLog,
     device,
     media,
