@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { FAKE_DEVICE_ID, type FakeHandle, screenTestApp, useFakeTimersEachTest } from "../support/fake";
 import { telAddress } from "../../src/platform/types";
+import { FAKE_DEVICE_ID, type FakeHandle, screenTestApp, useFakeTimersEachTest } from "../support/fake";
 
 let h: FakeHandle;
 useFakeTimersEachTest();
