@@ -110,6 +110,10 @@ export const endpoints = {
   "Transaction/mairu": ep<ActionResult>()({ keys: ["xpx", "pwd", "num", "price"], form: "get" }),
   "Transaction/maichu": ep<ActionResult>()({ keys: ["xpx", "id", "pwd"], form: "get" }),
 
+  // Appeals on a paid trade, by its seller.
+  "Transaction/tousu": ep<ActionResult>()({ keys: ["xpx", "id", "content"], form: "get" }),
+  "Transaction/cxtousu": ep<ActionResult>()({ keys: ["xpx", "id", "content"], form: "get" }),
+
   // The Mine tab.
   "Wn/gerenzhongxin": ep<ProfileSummary>()({ keys: ["xpx"], form: "get" }),
 
