@@ -50,6 +50,8 @@ export function seedMarket(db: Db, now: Date): void {
     { buyer: a, seller: b, price: 245, num: 30, status: TradeStatus.UnderAppeal, pp: 120, dk: 110 },
     { buyer: a, seller: b, price: 235, num: 50, status: TradeStatus.Completed, pp: 1500, dk: 1490, wc: 1470 },
     { buyer: b, seller: a, price: 225, num: 10, status: TradeStatus.Cancelled, pp: 1600, wc: 1560 },
+    // Never paid: its payment window ran out 10 minutes before the seeding, so its seller may cancel.
+    { buyer: a, seller: b, price: 250, num: 25, status: TradeStatus.AwaitingPayment, pp: 40 },
   ];
   for (const t of trades) {
     const listing = sold(t.buyer.id, t.price, t.num, t.pp + 10);

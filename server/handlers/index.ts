@@ -10,6 +10,7 @@ import { savedHandlers } from "./saved";
 import { searchHandlers } from "./search";
 import { settingsHandlers } from "./settings";
 import { taskHandlers } from "./tasks";
+import { tradeHandlers } from "./trades";
 import type { Handlers } from "./types";
 import { watchdogHandlers } from "./watchdog";
 
@@ -29,4 +30,5 @@ export const handlers: Handlers = {
   ...settingsHandlers,
   ...marketHandlers,
   ...coinHandlers,
+  ...tradeHandlers,
 };

@@ -11,7 +11,7 @@ import type { ActivityInfo, CoinSummary, ReadingIncomeInfo } from "./records/coi
 import type { ArticleDetail, ArticleItem, CommentItem, VideoDetail, VideoItem } from "./records/content";
 import type { Guard, RecordList } from "./records/guard";
 import type { MemberLevelInfo, StarLevelInfo, TeamInfo } from "./records/levels";
-import type { MarketSnapshot, OrderLimitsReply } from "./records/market";
+import type { MarketSnapshot, OrderLimitsReply, TradeDetail } from "./records/market";
 import type { MessageItem, MessageLists } from "./records/messages";
 import type { ProfileSummary } from "./records/profile";
 import type { AutoReadArticles, AutoReadInfo, ReadingRewardAmount } from "./records/rewards";
@@ -110,7 +110,12 @@ export const endpoints = {
   "Transaction/mairu": ep<ActionResult>()({ keys: ["xpx", "pwd", "num", "price"], form: "get" }),
   "Transaction/maichu": ep<ActionResult>()({ keys: ["xpx", "id", "pwd"], form: "get" }),
 
-  // Appeals on a paid trade, by its seller.
+  // A trade after its match: the two views of it, the proof, the seller's confirmation and time-out cancel,
+  // and the appeals (`Transaction/queren` above).
+  "Transaction/daifukuan": ep<TradeDetail>()({ keys: ["xpx", "id"], form: "get" }),
+  "Transaction/daishoukuan": ep<TradeDetail>()({ keys: ["xpx", "id"], form: "get" }),
+  "Transaction/dakuan": ep<ActionResult>()({ keys: ["xpx", "id"], form: "upload" }),
+  "Transaction/chaoshichexiao": ep<ActionResult>()({ keys: ["xpx", "id", "pwd"], form: "get" }),
   "Transaction/tousu": ep<ActionResult>()({ keys: ["xpx", "id", "content"], form: "get" }),
   "Transaction/cxtousu": ep<ActionResult>()({ keys: ["xpx", "id", "content"], form: "get" }),
 

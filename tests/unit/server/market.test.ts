@@ -170,7 +170,7 @@ describe("the seed", () => {
     const rows = dev.server.db
       .prepare("SELECT status, buyer_id, seller_id FROM market_trades ORDER BY status")
       .all() as { status: number; buyer_id: number; seller_id: number }[];
-    expect(rows.map((r) => r.status)).toEqual([1, 2, 3, 4, 5]);
+    expect(rows.map((r) => r.status)).toEqual([1, 1, 2, 3, 4, 5]);
     const ids = [alice, bob].map((a) => (userByPhone(dev.server.db, a.phone) as UserRow).id).sort();
     for (const r of rows) expect([r.buyer_id, r.seller_id].sort()).toEqual(ids);
   });
