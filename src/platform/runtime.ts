@@ -6,6 +6,7 @@ import type {
   AppConfig,
   AppFactory,
   AppHooks,
+  Clipboard,
   Device,
   Dialogs,
   Http,
@@ -37,6 +38,8 @@ export interface HostServices {
   dial(address: string): void;
   /** Pictures; a host without them answers every pick as cancelled. */
   media?: Media;
+  /** A host without a clipboard refuses every copy. */
+  clipboard?: Clipboard;
   /** The code scanner; a host without one answers every scan as cancelled. */
   scanCode?(done: (text: string | undefined) => void): void;
   /**
@@ -59,6 +62,8 @@ const noMedia: Media = {
   saveCanvas: (_c, _o, done) => done(undefined),
   previewImage: () => {},
 };
+
+const noClipboard: Clipboard = { setText: (_t, done) => done(false) };
 
 export interface NavEntry {
   readonly id: number;
@@ -334,6 +339,7 @@ export function createRuntime(
       nav: makeNav(gen),
       app: appControl,
       media: host.media ?? noMedia,
+      clipboard: host.clipboard ?? noClipboard,
       listEnds: makeListEnds(gen),
       scanCode(done) {
         if (!host.scanCode) {

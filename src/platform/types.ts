@@ -153,6 +153,11 @@ export interface Media {
   previewImage(urls: string[], current: string): void;
 }
 
+export interface Clipboard {
+  /** Puts a text on the clipboard; `done(true)` once the clipboard took it whole. */
+  setText(text: string, done: (copied: boolean) => void): void;
+}
+
 /**
  * Where a list ends, and whether that end is in view: the platform reports it
  * coming into view whatever brought it there (a scroll, a drag, rows that did
@@ -213,6 +218,7 @@ export interface Platform {
   readonly app: AppControl;
   readonly nav: Navigation;
   readonly media: Media;
+  readonly clipboard: Clipboard;
   readonly listEnds: ListEnds;
   /**
    * Starts the code scanner; `done` gets the scanned text, or undefined when the

@@ -30,11 +30,13 @@ import type {
   Timers,
   ToastOptions,
 } from "../types";
+import { createFakeClipboard, type FakeClipboard } from "./clipboard";
 import { createFakeListEnds, type FakeListEnds } from "./listEnds";
 import { createFakeMedia, type FakeMedia } from "./media";
 import { createFakeScanner, type FakeScanner } from "./scanner";
 import { createFakeServer, type FakeServer } from "./server";
 
+export type { FakeClipboard } from "./clipboard";
 export { FAKE_FRAME_MS, type FakeListEnds } from "./listEnds";
 export { FAKE_PICTURE_DATA_URL, type FakeMedia } from "./media";
 export type { FakeScanner } from "./scanner";
@@ -140,6 +142,7 @@ export interface FakeHandle<E extends string = string> {
   readonly device: Device;
   /** Scripted picks, recorded canvas saves and previews. */
   readonly media: FakeMedia;
+  readonly clipboard: FakeClipboard;
   /** Scripted code scans. */
   readonly scanner: FakeScanner;
   /** Ends of lists: the test brings them into view (`show`) and takes them out (`hide`). */
@@ -260,6 +263,7 @@ export function createFakePlatform<E extends string>(opts: FakeOptions<E>): Fake
   const storage = fakeStorage(opts.storage ?? {});
   const server = createFakeServer<E>(new Set(opts.endpoints));
   const media = createFakeMedia();
+  const clipboard = createFakeClipboard();
   const scanner = createFakeScanner();
   const listEnds = createFakeListEnds();
   const toasts: ToastOptions[] = [];
@@ -362,6 +366,7 @@ export function createFakePlatform<E extends string>(opts: FakeOptions<E>): Fake
       dialogs,
       device,
       media,
+      clipboard,
       scanCode: (done) => scanner.scanCode(done),
       listEnds,
       openExternal: (url) => opened.push(url),
@@ -403,6 +408,7 @@ export function createFakePlatform<E extends string>(opts: FakeOptions<E>): Fake
     navLog,
     device,
     media,
+    clipboard,
     scanner,
     listEnds,
     keyboardHides: 0,
