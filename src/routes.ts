@@ -45,7 +45,9 @@ const pages: Partial<Record<RoutePath, PageLoader>> = {
   "pages/changjian/nei": () => import("./pages/changjian/nei").then((m) => m.default),
   "pages/gonggao/gonggao": () => import("./pages/gonggao/gonggao").then((m) => m.default),
   "pages/gonggao/nei": () => import("./pages/gonggao/nei").then((m) => m.default),
-  // The trade's appeal and its withdrawal.
+  // A trade's details, its appeal and the appeal's withdrawal.
+  "pages/tixianjilu/dingdanxiangqing": () =>
+    import("./pages/tixianjilu/dingdanxiangqing").then((m) => m.default),
   "pages/tixianjilu/shensu": () => import("./pages/tixianjilu/shensu").then((m) => m.default),
   "pages/tixianjilu/cxshensu": () => import("./pages/tixianjilu/cxshensu").then((m) => m.default),
   // Levels and team.
