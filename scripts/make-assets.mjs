@@ -2608,6 +2608,101 @@ function diBtn() {
   );
 }
 
+// ---------------------------------------------------------------- order details
+
+/** The status line's mark: a golden star. */
+function huangxing() {
+  const cv = new Canvas(50, 50, 16);
+  cv.fill(
+    starShape(25, 26.5, 24),
+    linear(0, 0, 50, 50, [
+      [0, hex("#ffd34d")],
+      [1, hex("#f5a623")],
+    ]),
+  );
+  return cv;
+}
+
+/** Between the two parties: one arrow to the right over one to the left. */
+function huazhuan() {
+  const cv = new Canvas(60, 52, 16);
+  const ink = hex("#f5a623");
+  cv.fill(
+    new Path()
+      .stroke(
+        [
+          [8, 16],
+          [50, 16],
+        ],
+        5,
+      )
+      .stroke(
+        [
+          [40, 6],
+          [51, 16],
+          [40, 26],
+        ],
+        5,
+      ),
+    ink,
+  );
+  cv.fill(
+    new Path()
+      .stroke(
+        [
+          [52, 36],
+          [10, 36],
+        ],
+        5,
+      )
+      .stroke(
+        [
+          [20, 26],
+          [9, 36],
+          [20, 46],
+        ],
+        5,
+      ),
+    ink,
+  );
+  return cv;
+}
+
+/** The bank card of the payee block. */
+function yhk() {
+  const cv = new Canvas(50, 41, 16);
+  cv.fill(
+    new Path().roundRect(1, 3, 48, 35, 5),
+    linear(0, 0, 50, 41, [
+      [0, hex("#4f8ef7")],
+      [1, hex("#2f6fe0")],
+    ]),
+  );
+  cv.fill(new Path().rect(1, 10, 48, 6), hex("#1d3f8a"));
+  cv.fill(new Path().roundRect(6, 22, 10, 8, 1.5), hex("#f5d27a"));
+  cv.fill(
+    new Path().stroke(
+      [
+        [22, 29],
+        [42, 29],
+      ],
+      2.5,
+    ),
+    hex("#ffffff", 0.85),
+  );
+  return cv;
+}
+
+/** The second way to pay: a round blue mark with a wallet. */
+function zhizhi() {
+  const cv = new Canvas(50, 50, 16);
+  cv.fill(new Path().circle(25, 25, 24), hex("#1a8cf0"));
+  cv.fill(new Path().roundRect(12, 15, 26, 20, 3), hex("#ffffff"));
+  cv.fill(new Path().roundRect(26, 21, 12, 8, 2), hex("#1a8cf0"));
+  cv.fill(new Path().circle(30, 25, 1.8), hex("#ffffff"));
+  return cv;
+}
+
 // ---------------------------------------------------------------- output
 
 function write(rel, bytes) {
@@ -2696,6 +2791,10 @@ function main() {
   sizes["jianglibiao.png"] = write("jianglibiao.png", jianglibiao().png());
   sizes["hongbaott.png"] = write("hongbaott.png", hongbaott().png());
   sizes["diBtn.gif"] = write("diBtn.gif", diBtn());
+  sizes["huangxing.png"] = write("huangxing.png", huangxing().png());
+  sizes["huazhuan.png"] = write("huazhuan.png", huazhuan().png());
+  sizes["yhk.png"] = write("yhk.png", yhk().png());
+  sizes["zhizhi.png"] = write("zhizhi.png", zhizhi().png());
   let total = 0;
   for (const [rel, n] of Object.entries(sizes)) {
     total += n;
