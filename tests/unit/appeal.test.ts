@@ -5,6 +5,7 @@ import shensu from "../../src/pages/tixianjilu/shensu";
 import {
   bareStartApp,
   type FakeHandle,
+  hold,
   json,
   networkFailure,
   TEST_USER_ID,
@@ -97,6 +98,20 @@ describe.each(kinds)("$name", (k) => {
     expect(h.toasts).toEqual(toasts);
     expect(s.state.neirong).toBe("截图是假的");
     expect(h.screen()).toBe(s);
+  });
+
+  it("a reply after the screen was left shows nothing and leaves no indicator", async () => {
+    h.server.on(k.endpoint, hold);
+    const s = await open();
+    s.input("理由");
+    s.tijiao();
+    h.platform().nav.back();
+    await h.settle();
+    h.server.release(json({ info: 5, msg: "提交成功" }));
+    await h.settle();
+    expect(h.waiting.current).toBeUndefined();
+    expect(h.toasts).toEqual([]);
+    expect(s.isClosed).toBe(true);
   });
 
   it("takes at most 30 characters", async () => {

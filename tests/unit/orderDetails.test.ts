@@ -289,6 +289,23 @@ describe("the proof", () => {
     expect(h.screen()).toBe(s);
   });
 
+  it.each([
+    ["a reply", json({ info: 5, msg: "付款成功" })],
+    ["a failure", networkFailure],
+  ])("%s after the screen was left closes the indicator and shows nothing", async (_, outcome) => {
+    h.server.on("Transaction/dakuan", hold);
+    const s = await open("1");
+    await pick(s, [PIC]);
+    s.confirmPayment();
+    h.platform().nav.back();
+    await h.settle();
+    h.server.release(outcome);
+    await h.settle();
+    expect(h.waiting.current).toBeUndefined();
+    expect(h.toasts).toEqual([]);
+    expect(s.isClosed).toBe(true);
+  });
+
   it("查看凭证 previews the proof full screen", async () => {
     const s = await open("2", { status: 2, pingzheng: "http://127.0.0.1/uploads/p.png" });
     s.viewProof();

@@ -1,5 +1,6 @@
 // The seller's text for an appeal on a paid trade and for withdrawing it: one
 // screen, two kinds.
+import { callEndpoint } from "../../common/callEndpoint";
 import { closeAfterSuccess } from "../../common/closeAfterSuccess";
 import { replyText, showReplyText } from "../../common/outcome";
 import { type ActionResult, readActionResult } from "../../common/records/session";
@@ -86,7 +87,9 @@ export abstract class AppealTextScreen extends Screen<State> {
     if (kind.waits)
       sendWhileWaiting<ActionResult | undefined>(
         this,
-        (onReply, onFailure) => this.call(kind.endpoint, keys, readActionResult, onReply, onFailure),
+        // Not the screen's own call: the indicator must close even when the screen is gone.
+        (onReply, onFailure) =>
+          callEndpoint(platform, kind.endpoint, keys, readActionResult, onReply, onFailure),
         done,
       );
     else this.call(kind.endpoint, keys, readActionResult, done);

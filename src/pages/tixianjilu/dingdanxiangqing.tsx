@@ -1,5 +1,6 @@
 // One trade shown to one of its two parties, with every step after the match:
 // the buyer's proof, the seller's confirmation, time-out cancel and appeals.
+import { callUpload } from "../../common/callEndpoint";
 import { closeAfterSuccess } from "../../common/closeAfterSuccess";
 import { serverImageUrl } from "../../common/format";
 import {
@@ -191,8 +192,17 @@ export class OrderDetailsScreen extends Screen<OrderDetailsState> {
     }
     sendWhileWaiting<ActionResult | undefined>(
       this,
+      // Not the screen's own call: the indicator must close even when the screen is gone.
       (onReply, onFailure) =>
-        this.upload("Transaction/dakuan", path, { id: this.id }, readActionResult, onReply, onFailure),
+        callUpload(
+          this.platform,
+          "Transaction/dakuan",
+          path,
+          { id: this.id },
+          readActionResult,
+          onReply,
+          onFailure,
+        ),
       (reply) => {
         // A body that is no reply record shows nothing; a refusal keeps the picture.
         if (reply && sameCode(reply.info, 5))
