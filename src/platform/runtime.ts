@@ -2,6 +2,8 @@
 // with its tab screens, screen lifecycles, and the app's life (launch, show,
 // restart). Each app start gets its own facade: once the app restarts, the old
 // facade's timers never fire, its replies are dropped and its navigation is ignored.
+
+import { noCanvas } from "./drawing";
 import type {
   AppConfig,
   AppFactory,
@@ -61,6 +63,8 @@ const noMedia: Media = {
   readAsDataUrl: (_p, done) => done(undefined),
   saveCanvas: (_c, _o, done) => done(undefined),
   previewImage: () => {},
+  createCanvas: noCanvas,
+  saveToAlbum: (_p, done) => done(false),
 };
 
 const noClipboard: Clipboard = { setText: (_t, done) => done(false) };

@@ -137,6 +137,32 @@ export interface SaveCanvasOptions {
   quality?: number;
 }
 
+export type TextBaseline = "top" | "middle" | "bottom" | "alphabetic";
+
+/**
+ * A canvas drawn by commands, as the phone's canvas contexts are: pictures are
+ * named by address and loaded by the platform. Positions and sizes are in CSS
+ * pixels of the canvas as laid out; the backing store may be denser.
+ */
+export interface DrawingCanvas {
+  /** The canvas element the view placed, with its backing pixels per CSS pixel; null when it goes. */
+  mark(el: HTMLCanvasElement | null, scale?: number): void;
+  drawImage(src: string, x: number, y: number, width: number, height: number): void;
+  setTextBaseline(baseline: TextBaseline): void;
+  /** Pixels; the canvas's default font family. */
+  setFontSize(px: number): void;
+  fillText(text: string, x: number, y: number): void;
+  /**
+   * Shows the commands given since the last draw, in their order, on a cleared
+   * canvas. Pictures load first, as pictures only (same origin or CORS, so the
+   * canvas can still be exported); one that cannot be loaded is left out.
+   * `done` runs once the drawing shows, with the addresses left out.
+   */
+  draw(done?: (missing: string[]) => void): void;
+  /** Writes what the canvas shows to a new temporary PNG file: its local path, undefined on failure. */
+  toTempFile(done: (path: string | undefined) => void): void;
+}
+
 /** Pictures: the photo album and camera, local picture files, canvas export. */
 export interface Media {
   /** Local paths of the picked pictures; undefined when the user cancels. */
@@ -151,6 +177,15 @@ export interface Media {
   ): void;
   /** Full-screen view of pictures (addresses or local paths), starting at `current`. */
   previewImage(urls: string[], current: string): void;
+  /** A new canvas for a screen to draw on by commands. */
+  createCanvas(): DrawingCanvas;
+  /** Saves a local picture file into the photo album; false when it could not be saved. */
+  saveToAlbum(path: string, done: (saved: boolean) => void): void;
+}
+
+export interface Clipboard {
+  /** Puts a text on the clipboard; `done(true)` once the clipboard took it whole. */
+  setText(text: string, done: (copied: boolean) => void): void;
 }
 
 export interface Clipboard {

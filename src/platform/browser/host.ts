@@ -5,6 +5,7 @@ import { createDevice } from "./device";
 import type { DialogStore } from "./dialogs";
 import type { FileRegistry } from "./files";
 import { lazy } from "./lazy";
+import { lazyCanvas } from "./lazyCanvas";
 import { createBrowserListEnds } from "./listEnds";
 import { createLocalStorage } from "./storage";
 
@@ -35,15 +36,16 @@ export interface BrowserHost extends HostServices {
 }
 
 /**
- * The phone's services, over the browser. The HTTP client, pictures and the
- * code scanner are not needed to draw the first screen: they load when first
- * used, or when warmed.
+ * The phone's services, over the browser. The HTTP client, pictures, the
+ * clipboard and the code scanner are not needed to draw the first screen: they
+ * load when first used, or when warmed.
  */
 export function createBrowserHost(o: BrowserHostOptions): BrowserHost {
   const win = o.win ?? window;
   const http = lazy(() => import("./http").then((m) => m.createFetchHttp(o.files)));
   const unreachable = (done: (o: HttpOutcome) => void) => () => done({ kind: "failure", reason: "network" });
   const media = lazy(() => import("./media").then((m) => m.createBrowserMedia(o.files, win.document)));
+  const clipboard = lazy(() => import("./clipboard").then((m) => m.createBrowserClipboard(win)));
   const scanner = lazy(() =>
     import("./scanner").then((m) =>
       m.createBrowserScanner(() => win.document.getElementById("app") ?? win.document.body, win),
@@ -86,6 +88,19 @@ export function createBrowserHost(o: BrowserHostOptions): BrowserHost {
         media.run(
           (m) => m.previewImage(urls, current),
           () => {},
+        ),
+      createCanvas: () => lazyCanvas(() => media.get().then((m) => m.createCanvas())),
+      saveToAlbum: (path, done) =>
+        media.run(
+          (m) => m.saveToAlbum(path, done),
+          () => done(false),
+        ),
+    },
+    clipboard: {
+      setText: (text, done) =>
+        clipboard.run(
+          (c) => c.setText(text, done),
+          () => done(false),
         ),
     },
     scanCode: (done) =>

@@ -1,7 +1,12 @@
 // Pictures over the browser: a hidden file input stands in for the album and the
-// camera, picked files and exported canvases live in the local-file registry.
+// camera, picked files and exported canvases live in the local-file registry,
+// and a picture saved to the album is a download.
 import type { Media, PickImageOptions, SaveCanvasOptions } from "../types";
+import { createBrowserDrawing, loadPicture } from "./drawing";
 import type { FileRegistry } from "./files";
+
+/** How long a saved picture's object address outlives the start of its download. */
+const DOWNLOAD_URL_MS = 60000;
 
 /** Longest side of a compressed pick, in pixels. */
 export const COMPRESSED_MAX_SIDE = 1280;
@@ -84,7 +89,7 @@ export function createBrowserMedia(files: FileRegistry, doc: Document = document
     return object;
   }
 
-  return {
+  const media: Media = {
     pickImage(options: PickImageOptions, done) {
       const input = doc.createElement("input");
       input.type = "file";
@@ -191,5 +196,31 @@ export function createBrowserMedia(files: FileRegistry, doc: Document = document
       show();
       doc.body.append(layer);
     },
+
+    createCanvas() {
+      return createBrowserDrawing(loadPicture(doc), (el, done) =>
+        media.saveCanvas(el, { x: 0, y: 0, width: el.width, height: el.height }, done),
+      );
+    },
+
+    saveToAlbum(path, done) {
+      const file = files.get(path);
+      const win = doc.defaultView;
+      if (!file || !win) {
+        done(false);
+        return;
+      }
+      const url = URL.createObjectURL(file.blob);
+      const a = doc.createElement("a");
+      a.href = url;
+      a.download = file.name;
+      a.hidden = true;
+      doc.body.append(a);
+      a.click();
+      a.remove();
+      win.setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_MS);
+      done(true);
+    },
   };
+  return media;
 }

@@ -38,7 +38,13 @@ import { createFakeServer, type FakeServer } from "./server";
 
 export type { FakeClipboard } from "./clipboard";
 export { FAKE_FRAME_MS, type FakeListEnds } from "./listEnds";
-export { FAKE_PICTURE_DATA_URL, type FakeMedia } from "./media";
+export {
+  type DrawCommand,
+  FAKE_PICTURE_DATA_URL,
+  type FakeCanvas,
+  type FakeExport,
+  type FakeMedia,
+} from "./media";
 export type { FakeScanner } from "./scanner";
 export type { FakeResponse, FakeServer, HeldRequest, RecordedRequest, Script } from "./server";
 export { hold, json, networkFailure, text, timeout } from "./server";
@@ -140,7 +146,7 @@ export interface FakeHandle<E extends string = string> {
   readonly dialled: string[];
   readonly navLog: NavLogEntry[];
   readonly device: Device;
-  /** Scripted picks, recorded canvas saves and previews. */
+  /** Scripted picks, recorded canvas saves and previews, drawn canvases, the album. */
   readonly media: FakeMedia;
   readonly clipboard: FakeClipboard;
   /** Scripted code scans. */

@@ -1,0 +1,33 @@
+import { noCanvas } from "../drawing";
+import type { DrawingCanvas } from "../types";
+
+/**
+ * A canvas whose code loads with the first canvas made, not with the launch
+ * screen: calls made before it is in are replayed in order.
+ */
+export function lazyCanvas(make: () => Promise<DrawingCanvas>): DrawingCanvas {
+  let real: DrawingCanvas | undefined;
+  let queue: ((c: DrawingCanvas) => void)[] | undefined = [];
+  // Without its code the canvas shows nothing and exports nothing.
+  make()
+    .catch(noCanvas)
+    .then((c) => {
+      real = c;
+      const calls = queue ?? [];
+      queue = undefined;
+      for (const call of calls) call(c);
+    });
+  const use = (call: (c: DrawingCanvas) => void): void => {
+    if (real) call(real);
+    else queue?.push(call);
+  };
+  return {
+    mark: (el, scale) => use((c) => c.mark(el, scale)),
+    drawImage: (src, x, y, w, h) => use((c) => c.drawImage(src, x, y, w, h)),
+    setTextBaseline: (b) => use((c) => c.setTextBaseline(b)),
+    setFontSize: (px) => use((c) => c.setFontSize(px)),
+    fillText: (text, x, y) => use((c) => c.fillText(text, x, y)),
+    draw: (done) => use((c) => c.draw(done)),
+    toTempFile: (done) => use((c) => c.toTempFile(done)),
+  };
+}
