@@ -2703,6 +2703,65 @@ function zhizhi() {
   return cv;
 }
 
+// ---------------------------------------------------------------- invitation
+
+/**
+ * The invitation poster's background, at its design size. The screen draws
+ * the QR code at (50, 850), 200 square, and two lines of text from x 270 at
+ * y 900 and 1000 in the canvas's default dark colour: the card under them is
+ * light and otherwise empty.
+ */
+function tuiguang() {
+  const W = 690;
+  const H = 1227;
+  const cv = new Canvas(W, H, 4);
+  cv.fillAll(
+    linear(0, 0, 0, H, [
+      [0, hex("#ff6a5c")],
+      [0.6, hex("#f0443c")],
+      [1, hex("#d93a33")],
+    ]),
+  );
+  for (const [x, y, r, a] of [
+    [90, 120, 150, 0.1],
+    [620, 300, 110, 0.08],
+    [40, 700, 130, 0.07],
+    [660, 1180, 170, 0.09],
+  ]) {
+    cv.fill(new Path().circle(x, y, r), hex("#ffffff", a));
+  }
+  cv.fill(wordmark("Savrelo", W / 2 - (wordWidth("Savrelo") * 92) / 2, 200, 92), hex("#ffffff"));
+  cv.fill(new Path().roundRect(155, 250, 380, 30, 15), hex("#ffffff", 0.7));
+  cv.fill(new Path().roundRect(215, 300, 260, 22, 11), hex("#ffffff", 0.45));
+  // The packet and its coins between the headline and the card.
+  cv.fill(
+    new Path().circle(W / 2, 560, 230),
+    radial(W / 2, 560, 230, [
+      [0, hex("#fff3c4", 0.5)],
+      [1, hex("#fff3c4", 0)],
+    ]),
+  );
+  hongbaoShape(cv, 235, 390, 220, 310);
+  for (const [x, y, r] of [
+    [150, 470, 40],
+    [548, 450, 34],
+    [178, 690, 30],
+    [520, 680, 44],
+  ]) {
+    coin(cv, x, y, r);
+  }
+  sparkle(cv, 110, 360, 20, hex("#ffffff", 0.9));
+  sparkle(cv, 590, 560, 16, hex("#fff3c4", 0.9));
+  sparkle(cv, 600, 360, 12, hex("#ffffff", 0.8));
+  // The card: the QR code on the left, the two lines on the right.
+  cv.fill(new Path().roundRect(30, 806, W - 60, 290, 26), hex("#9c1f1a", 0.25));
+  cv.fill(new Path().roundRect(30, 800, W - 60, 290, 26), hex("#fff8f2"));
+  cv.fill(new Path().roundRect(44, 844, 212, 212, 12), hex("#ffffff"));
+  for (const y of [940, 1040]) cv.fill(new Path().roundRect(270, y, 360, 3, 1.5), hex(RED, 0.35));
+  cv.fill(new Path().roundRect(225, 1132, 240, 20, 10), hex("#ffffff", 0.55));
+  return cv;
+}
+
 // ---------------------------------------------------------------- output
 
 function write(rel, bytes) {
@@ -2795,6 +2854,8 @@ function main() {
   sizes["huazhuan.png"] = write("huazhuan.png", huazhuan().png());
   sizes["yhk.png"] = write("yhk.png", yhk().png());
   sizes["zhizhi.png"] = write("zhizhi.png", zhizhi().png());
+  // Invitation.
+  sizes["tuiguang.jpg"] = write("tuiguang.jpg", tuiguang().jpeg(84, hex("#f0443c")));
   let total = 0;
   for (const [rel, n] of Object.entries(sizes)) {
     total += n;

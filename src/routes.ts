@@ -68,6 +68,9 @@ const pages: Partial<Record<RoutePath, PageLoader>> = {
   "pages/dlmima/dlmima": () => import("./pages/dlmima/dlmima").then((m) => m.default),
   "pages/jiaoyimima/jiaoyimima": () => import("./pages/jiaoyimima/jiaoyimima").then((m) => m.default),
   "pages/shiming/shiming": () => import("./pages/shiming/shiming").then((m) => m.default),
+
+  // Invitation.
+  "pages/tuiguang/tuiguang": () => import("./pages/tuiguang/tuiguang").then((m) => m.default),
 };
 
 export const appConfig: AppConfig = {

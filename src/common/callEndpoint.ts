@@ -1,5 +1,5 @@
 import type { Platform } from "../platform/types";
-import { endpointTarget } from "../protocol/address";
+import { endpointTarget, endpointUrl } from "../protocol/address";
 import { decodeBody } from "../protocol/body";
 import { networkTimeoutMs, serverBase } from "./config";
 import {
@@ -45,6 +45,22 @@ export function requestKeys<E extends EndpointName>(
     out.push([key, String(value)]);
   }
   return out;
+}
+
+/**
+ * The whole address of a request of `name`, as `callEndpoint` would send it
+ * now (`xpx` read from storage now): for a picture address, which is loaded as
+ * a picture and never requested as data.
+ */
+export function endpointAddress<E extends EndpointName>(
+  platform: Platform,
+  name: E,
+  keys: EndpointKeys<E>,
+  options?: CallOptions,
+): string {
+  const form = endpoints[name].form;
+  if (form === "upload") throw new Error(`${name} is sent as an upload`);
+  return endpointUrl(serverBase(), name, form, requestKeys(platform, name, keys, options));
 }
 
 /** What reaches a caller of an endpoint: its reply read into the endpoint's record, or undefined. */

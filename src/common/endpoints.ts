@@ -10,6 +10,7 @@ import type { LoginResult, RealNameResult, SmsCodeResult } from "./records/accou
 import type { ActivityInfo, CoinSummary, ReadingIncomeInfo } from "./records/coins";
 import type { ArticleDetail, ArticleItem, CommentItem, VideoDetail, VideoItem } from "./records/content";
 import type { Guard, RecordList } from "./records/guard";
+import type { InviteInfo } from "./records/invite";
 import type { MemberLevelInfo, StarLevelInfo, TeamInfo } from "./records/levels";
 import type { MarketSnapshot, OrderLimitsReply, TradeDetail } from "./records/market";
 import type { MessageItem, MessageLists } from "./records/messages";
@@ -35,6 +36,15 @@ export interface EndpointDef<R = unknown> {
 // names: a call with a key the table does not list is a type error.
 function ep<R>() {
   return <const D extends Omit<EndpointDef, "reply">>(def: D): D & { readonly reply?: R } => def;
+}
+
+/**
+ * What a picture address answers: a picture, which the app loads by its
+ * address and never requests as data.
+ */
+export interface PictureReply {
+  readonly contentType: "image/png" | "image/jpeg";
+  readonly bytes: Uint8Array;
 }
 
 /** Server lists send this many rows a page; fewer mean the last one. */
@@ -76,6 +86,10 @@ export const endpoints = {
   "Wn/xingjidaren": ep<StarLevelInfo>()({ keys: ["xpx"], form: "get" }),
   "Wn/huiyuandengji": ep<MemberLevelInfo>()({ keys: ["xpx"], form: "get" }),
   "Wdd/team": ep<TeamInfo>()({ keys: ["xpx", "type?", "page?"], form: "get" }),
+
+  // Invitation. `Wdd/yaoqingma` is a picture address (the QR code), loaded as a picture only.
+  "Wdd/yaoqing": ep<InviteInfo>()({ keys: ["xpx"], form: "get" }),
+  "Wdd/yaoqingma": ep<PictureReply>()({ keys: ["xpx"], form: "get" }),
 
   // Search: the hot words go without any key, not even `xpx`.
   "Wd/xw_rc": ep<RecordList<HotKeyword>>()({ keys: [], form: "get" }),
