@@ -4,7 +4,7 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import type Database from "better-sqlite3";
-import type { EndpointName } from "../src/common/endpoints";
+import type { EndpointName, PictureReply } from "../src/common/endpoints";
 import { parseEndpointUrl } from "../src/protocol/address";
 import { openDb } from "./db";
 import { handlers } from "./handlers/index";
@@ -43,7 +43,23 @@ export const DEFAULT_DEV_CODE = "2468";
 
 const UNKNOWN = { info: 0, msg: "未知接口" };
 
+/** A picture address's answer (`PictureReply`). */
+function isPicture(body: unknown): body is PictureReply {
+  return typeof body === "object" && body !== null && (body as PictureReply).bytes instanceof Uint8Array;
+}
+
 function reply(res: ServerResponse, body: unknown): void {
+  if (isPicture(body)) {
+    res.writeHead(200, {
+      "Content-Type": body.contentType,
+      "Content-Length": body.bytes.length,
+      "Cache-Control": "no-store",
+      // A page of another origin may draw it on a canvas and still export the canvas.
+      "Access-Control-Allow-Origin": "*",
+    });
+    res.end(body.bytes);
+    return;
+  }
   const text = typeof body === "string";
   res.writeHead(200, {
     "Content-Type": text ? "text/plain; charset=utf-8" : "application/json; charset=utf-8",

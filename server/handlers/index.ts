@@ -1,6 +1,7 @@
 import { accountHandlers } from "./account";
 import { coinHandlers } from "./coins";
 import { contentHandlers } from "./content";
+import { inviteHandlers } from "./invite";
 import { levelHandlers } from "./levels";
 import { marketHandlers } from "./market";
 import { messageHandlers } from "./messages";
@@ -31,4 +32,5 @@ export const handlers: Handlers = {
   ...marketHandlers,
   ...coinHandlers,
   ...tradeHandlers,
+  ...inviteHandlers,
 };
