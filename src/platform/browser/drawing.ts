@@ -10,14 +10,29 @@ const DEFAULT_FAMILY = "sans-serif";
 
 type LoadPicture = (src: string) => Promise<CanvasImageSource | undefined>;
 
+/** A picture that has not come by then counts as one that could not be loaded, like a request. */
+export const PICTURE_TIMEOUT_MS = 60000;
+
 export function loadPicture(doc: Document): LoadPicture {
+  const win = doc.defaultView;
   return (src) =>
     new Promise((resolve) => {
       const img = doc.createElement("img");
+      let timer: number | undefined;
+      const settle = (pic: CanvasImageSource | undefined) => {
+        if (timer !== undefined) win?.clearTimeout(timer);
+        img.onload = null;
+        img.onerror = null;
+        resolve(pic);
+      };
       img.crossOrigin = "anonymous";
       img.decoding = "async";
-      img.onload = () => resolve(img.naturalWidth > 0 ? img : undefined);
-      img.onerror = () => resolve(undefined);
+      img.onload = () => settle(img.naturalWidth > 0 ? img : undefined);
+      img.onerror = () => settle(undefined);
+      timer = win?.setTimeout(() => {
+        img.removeAttribute("src");
+        settle(undefined);
+      }, PICTURE_TIMEOUT_MS);
       img.src = src;
     });
 }
