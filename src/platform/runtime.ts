@@ -2,7 +2,6 @@
 // with its tab screens, screen lifecycles, and the app's life (launch, show,
 // restart). Each app start gets its own facade: once the app restarts, the old
 // facade's timers never fire, its replies are dropped and its navigation is ignored.
-
 import { noCanvas } from "./drawing";
 import type {
   AppConfig,

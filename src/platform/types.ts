@@ -188,11 +188,6 @@ export interface Clipboard {
   setText(text: string, done: (copied: boolean) => void): void;
 }
 
-export interface Clipboard {
-  /** Puts a text on the clipboard; `done(true)` once the clipboard took it whole. */
-  setText(text: string, done: (copied: boolean) => void): void;
-}
-
 /**
  * Where a list ends, and whether that end is in view: the platform reports it
  * coming into view whatever brought it there (a scroll, a drag, rows that did

@@ -1,6 +1,5 @@
 import type { HostServices } from "../runtime";
 import type { HttpOutcome, Timers } from "../types";
-import { createBrowserClipboard } from "./clipboard";
 import { createDevice } from "./device";
 import type { DialogStore } from "./dialogs";
 import type { FileRegistry } from "./files";
@@ -108,7 +107,6 @@ export function createBrowserHost(o: BrowserHostOptions): BrowserHost {
         (s) => s.scanCode(done),
         () => done(undefined),
       ),
-    clipboard: createBrowserClipboard(win),
     endAppDialogs: () => o.dialogs.endApp(),
     listEnds: createBrowserListEnds(win),
     openExternal(url) {
