@@ -4,6 +4,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { crc32, deflateSync } from "node:zlib";
 import jpeg from "jpeg-js";
 import opentype from "opentype.js";
 import pngjs from "pngjs";
@@ -362,6 +363,61 @@ class Canvas {
       { width: this.w, height: this.h, data: this.rgba8() },
       { colorType: 6, deflateLevel: 9, deflateStrategy: 1 },
     );
+  }
+
+  /**
+   * An opaque PNG of at most 256 colours over a background colour: colours
+   * that agree in their top five bits per channel become one, their average.
+   * A flat drawing loses nothing visible and weighs a third of the full PNG.
+   */
+  palettePng(background) {
+    const data = this.rgba8();
+    const bg = background.map((v) => v * 255);
+    const n = this.w * this.h;
+    const rgb = new Uint8Array(n * 3);
+    for (let i = 0; i < n; i++) {
+      const a = data[i * 4 + 3] / 255;
+      for (let k = 0; k < 3; k++) rgb[i * 3 + k] = Math.round(data[i * 4 + k] * a + bg[k] * (1 - a));
+    }
+    const bucketOf = (i) => ((rgb[i * 3] >> 3) << 10) | ((rgb[i * 3 + 1] >> 3) << 5) | (rgb[i * 3 + 2] >> 3);
+    const sums = new Map();
+    for (let i = 0; i < n; i++) {
+      const b = bucketOf(i);
+      const s = sums.get(b) ?? [0, 0, 0, 0];
+      for (let k = 0; k < 3; k++) s[k] += rgb[i * 3 + k];
+      s[3]++;
+      sums.set(b, s);
+    }
+    if (sums.size > 256) throw new Error(`${sums.size} colours: too many for a palette`);
+    const index = new Map([...sums.keys()].sort((a, b) => a - b).map((b, i) => [b, i]));
+    const palette = Buffer.alloc(index.size * 3);
+    for (const [b, i] of index) {
+      const s = sums.get(b);
+      for (let k = 0; k < 3; k++) palette[i * 3 + k] = Math.round(s[k] / s[3]);
+    }
+    const rows = Buffer.alloc((this.w + 1) * this.h);
+    for (let y = 0; y < this.h; y++)
+      for (let x = 0; x < this.w; x++) rows[y * (this.w + 1) + 1 + x] = index.get(bucketOf(y * this.w + x));
+    const chunk = (type, body) => {
+      const head = Buffer.alloc(8);
+      head.writeUInt32BE(body.length, 0);
+      head.write(type, 4, "latin1");
+      const crc = Buffer.alloc(4);
+      crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), body])), 0);
+      return Buffer.concat([head, body, crc]);
+    };
+    const ihdr = Buffer.alloc(13);
+    ihdr.writeUInt32BE(this.w, 0);
+    ihdr.writeUInt32BE(this.h, 4);
+    ihdr.writeUInt8(8, 8); // bits per index
+    ihdr.writeUInt8(3, 9); // palette colour
+    return Buffer.concat([
+      Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+      chunk("IHDR", ihdr),
+      chunk("PLTE", palette),
+      chunk("IDAT", deflateSync(rows, { level: 9 })),
+      chunk("IEND", Buffer.alloc(0)),
+    ]);
   }
 
   /** JPEG over an opaque background colour. */
@@ -2803,8 +2859,10 @@ function main() {
   sizes["loading.png"] = write("loading.png", loading().png());
   sizes["loginlogo.png"] = write("loginlogo.png", loginlogo().png());
   sizes["favicon.ico"] = write("favicon.ico", favicon());
-  sizes["qidongTop.png"] = write("qidongTop.png", qidongTop().png());
-  sizes["qidongBottom.png"] = write("qidongBottom.png", qidongBottom().png());
+  // The launch pictures lie on the window background and are the first thing
+  // shown: opaque and in a palette, they come fastest.
+  sizes["qidongTop.png"] = write("qidongTop.png", qidongTop().palettePng(hex("#f8f8f8")));
+  sizes["qidongBottom.png"] = write("qidongBottom.png", qidongBottom().palettePng(hex("#f8f8f8")));
   sizes["advert.jpg"] = write("advert.jpg", advert().jpeg(80, hex("#ffffff")));
   sizes["sao.png"] = write("sao.png", sao().png());
   sizes["bofang.png"] = write("bofang.png", bofang().png());

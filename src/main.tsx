@@ -83,9 +83,19 @@ if (__TEST_BRIDGE__) {
 
 // A page load is an app start: always at the entry route, whatever the address says.
 runtime.start();
-void runtime.idle().then(() => {
-  firstScreenUp();
-  warmRoutes();
-  void view.warm().catch(() => {});
-  host.warm();
+// Once the first screen is drawn, the page's own pictures have arrived and a
+// frame has shown them, the rest comes, so that it never competes with them.
+const pageLoaded = new Promise<void>((done) => {
+  if (document.readyState === "complete") done();
+  else window.addEventListener("load", () => done(), { once: true });
 });
+void Promise.all([runtime.idle(), pageLoaded]).then(() =>
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      firstScreenUp();
+      warmRoutes();
+      void view.warm().catch(() => {});
+      host.warm();
+    }, 0),
+  ),
+);
