@@ -69,6 +69,13 @@ export interface AlertOptions {
   title?: string;
 }
 
+export interface PickerOptions {
+  /** The column's items, top to bottom. */
+  items: readonly string[];
+  /** The item standing chosen when the selector opens; 0 by default. */
+  selected?: number;
+}
+
 export interface Dialogs {
   toast(options: ToastOptions): void;
   /** The phone's own toast, for server texts. */
@@ -83,6 +90,11 @@ export interface Dialogs {
   showWaiting(text: string): void;
   closeWaiting(): void;
   hideKeyboard(): void;
+  /**
+   * The phone's single-column selector: `done` gets the index confirmed, or
+   * undefined when the user cancels.
+   */
+  pickOne(options: PickerOptions, done: (index: number | undefined) => void): void;
 }
 
 export interface Device {

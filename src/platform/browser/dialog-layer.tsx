@@ -1,6 +1,6 @@
 import { Component } from "preact";
 import { useEffect, useRef } from "preact/hooks";
-import type { AlertItem, ConfirmItem, DialogStore, ToastSlot } from "./dialogs";
+import type { AlertItem, ConfirmItem, DialogStore, PickerItem, ToastSlot } from "./dialogs";
 
 // Every text here comes from outside and is shown as text, never as markup.
 
@@ -94,6 +94,75 @@ function ModalBox({ modal, store, top }: { modal: Modal; store: DialogStore; top
   );
 }
 
+/** The single-column selector: a sheet at the bottom with its column and the two buttons. */
+function PickerSheet({ picker, store }: { picker: PickerItem; store: DialogStore }) {
+  const column = useRef<HTMLUListElement>(null);
+  const { id, items, selected } = picker;
+  useEffect(() => {
+    column.current?.focus({ preventScroll: true });
+  }, [id]);
+  useEffect(() => {
+    const chosen = column.current?.querySelector<HTMLElement>('[aria-selected="true"]');
+    chosen?.scrollIntoView?.({ block: "nearest" });
+  }, [id, selected]);
+  const answer = (confirmed: boolean) => store.answerPicker(id, confirmed);
+  const onKeyDown = (e: KeyboardEvent) => {
+    const moves: Record<string, number> = {
+      ArrowDown: selected + 1,
+      ArrowUp: selected - 1,
+      Home: 0,
+      End: items.length - 1,
+    };
+    const to = moves[e.key];
+    if (to !== undefined) store.movePicker(id, to);
+    else if (e.key === "Enter" || e.key === " ") answer(true);
+    else if (e.key === "Escape") answer(false);
+    else return;
+    e.preventDefault();
+  };
+  return (
+    <div
+      class="dialog-mask dialog-mask--sheet"
+      onClick={(e) => {
+        if (e.target === e.currentTarget) answer(false);
+      }}
+    >
+      <div class="picker" role="dialog" aria-modal="true" aria-label="选择">
+        <div class="picker__bar">
+          <button type="button" class="picker__button" onClick={() => answer(false)}>
+            取消
+          </button>
+          <button type="button" class="picker__button picker__button--primary" onClick={() => answer(true)}>
+            确定
+          </button>
+        </div>
+        <ul
+          class="picker__column"
+          role="listbox"
+          ref={column}
+          tabIndex={0}
+          aria-activedescendant={items.length > 0 ? `picker-${id}-${selected}` : undefined}
+          onKeyDown={onKeyDown}
+        >
+          {items.map((text, i) => (
+            // biome-ignore lint/a11y/useKeyWithClickEvents: the column takes the keys for its options
+            <li
+              key={i}
+              id={`picker-${id}-${i}`}
+              role="option"
+              aria-selected={i === selected}
+              class={i === selected ? "picker__item is-chosen" : "picker__item"}
+              onClick={() => store.movePicker(id, i)}
+            >
+              {text}
+            </li>
+          ))}
+        </ul>
+      </div>
+    </div>
+  );
+}
+
 /** The phone's dialogs, above every screen of the frame. */
 export class DialogLayer extends Component<{ store: DialogStore }> {
   private unsubscribe?: () => void;
@@ -138,6 +207,7 @@ export class DialogLayer extends Component<{ store: DialogStore }> {
         {modals.map((m) => (
           <ModalBox key={m.item.id} modal={m} store={store} top={m.item.id === topId} />
         ))}
+        {s.picker && <PickerSheet key={s.picker.id} picker={s.picker} store={store} />}
       </div>
     );
   }

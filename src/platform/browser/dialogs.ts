@@ -1,4 +1,4 @@
-import type { Dialogs } from "../types";
+import type { Dialogs, PickerOptions } from "../types";
 
 // The dialogs belong to the phone, not to the app: they live on a layer above
 // every screen. An app restart leaves the alerts and confirmations as they are;
@@ -26,12 +26,21 @@ export interface AlertItem {
   message: string;
 }
 
+export interface PickerItem {
+  id: number;
+  items: readonly string[];
+  /** The item standing chosen now. */
+  selected: number;
+}
+
 export interface DialogState {
   toast?: ToastSlot;
   nativeToast?: { id: number; message: string };
   waiting?: { text: string };
   confirms: readonly ConfirmItem[];
   alerts: readonly AlertItem[];
+  /** The single-column selector, while open. */
+  picker?: PickerItem;
 }
 
 export interface DialogStore {
@@ -41,7 +50,11 @@ export interface DialogStore {
   answerConfirm(id: number, confirmed: boolean): void;
   /** A tap on an alert's button. */
   dismissAlert(id: number): void;
-  /** The app restarted: its waiting indicator and toasts close; alerts and confirmations stay. */
+  /** The selector's chosen item moves to `index` (kept within the column). */
+  movePicker(id: number, index: number): void;
+  /** The selector's "确定" (true) or "取消" (false). */
+  answerPicker(id: number, confirmed: boolean): void;
+  /** The app restarted: its waiting indicator, toasts and selector close; alerts and confirmations stay. */
   endApp(): void;
   readonly dialogs: Dialogs;
 }
@@ -51,6 +64,7 @@ export function createDialogStore(hideKeyboard: () => void): DialogStore {
   const listeners = new Set<() => void>();
   const confirmDone = new Map<number, (ok: boolean) => void>();
   const alertDone = new Map<number, (() => void) | undefined>();
+  let pickerDone: ((index: number | undefined) => void) | undefined;
   let nextId = 1;
   let toastTimer: ReturnType<typeof setTimeout> | undefined;
   let nativeTimer: ReturnType<typeof setTimeout> | undefined;
@@ -102,6 +116,22 @@ export function createDialogStore(hideKeyboard: () => void): DialogStore {
       if (state.waiting) change({ waiting: undefined });
     },
     hideKeyboard,
+    pickOne({ items, selected = 0 }: PickerOptions, done) {
+      // One selector at a time: a newer one takes the place of an open one, which is cancelled.
+      const before = pickerDone;
+      pickerDone = done;
+      const at = Math.min(Math.max(0, Math.trunc(selected) || 0), Math.max(0, items.length - 1));
+      change({ picker: { id: nextId++, items: [...items], selected: at } });
+      before?.(undefined);
+    },
+  };
+
+  const closePicker = (id: number): ((index: number | undefined) => void) | undefined => {
+    if (state.picker?.id !== id) return undefined;
+    const done = pickerDone;
+    pickerDone = undefined;
+    change({ picker: undefined });
+    return done;
   };
 
   return {
@@ -120,8 +150,22 @@ export function createDialogStore(hideKeyboard: () => void): DialogStore {
     endApp() {
       clearTimeout(toastTimer);
       clearTimeout(nativeTimer);
-      if (state.toast || state.nativeToast || state.waiting)
-        change({ toast: undefined, nativeToast: undefined, waiting: undefined });
+      // The selector answers the old app's screen: it goes without an answer.
+      pickerDone = undefined;
+      if (state.toast || state.nativeToast || state.waiting || state.picker)
+        change({ toast: undefined, nativeToast: undefined, waiting: undefined, picker: undefined });
+    },
+    movePicker(id, index) {
+      const p = state.picker;
+      if (p?.id !== id || p.items.length === 0) return;
+      const selected = Math.min(Math.max(0, index), p.items.length - 1);
+      if (selected !== p.selected) change({ picker: { ...p, selected } });
+    },
+    answerPicker(id, confirmed) {
+      const selected = state.picker?.id === id ? state.picker.selected : undefined;
+      const hasItems = (state.picker?.items.length ?? 0) > 0;
+      const done = closePicker(id);
+      done?.(confirmed && hasItems ? selected : undefined);
     },
     dismissAlert(id) {
       if (!alertDone.has(id)) return;

@@ -21,6 +21,7 @@ import type {
   Http,
   PageInstance,
   PageModule,
+  PickerOptions,
   Platform,
   Query,
   RouteEntry,
@@ -105,6 +106,15 @@ export interface OpenAlert {
   ok(): void;
 }
 
+export interface OpenPicker {
+  readonly items: readonly string[];
+  /** The item standing chosen when it opened. */
+  readonly selected: number;
+  /** Confirms item `index`. */
+  choose(index: number): void;
+  cancel(): void;
+}
+
 export interface NavLogEntry {
   readonly op: NavChange["op"];
   /** The route on top after the change. */
@@ -140,6 +150,10 @@ export interface FakeHandle<E extends string = string> {
   readonly alertLog: AlertOptions[];
   /** Every confirmation ever shown. */
   readonly confirmLog: ConfirmOptions[];
+  /** The open single-column selector, if any (one at a time). */
+  picker(): OpenPicker | undefined;
+  /** Every selector ever opened. */
+  readonly pickerLog: PickerOptions[];
   /** Addresses opened in the system browser. */
   readonly opened: string[];
   /** Addresses handed to the dialler, in order. */
@@ -280,6 +294,8 @@ export function createFakePlatform<E extends string>(opts: FakeOptions<E>): Fake
   const alerts: OpenAlert[] = [];
   const alertLog: AlertOptions[] = [];
   const confirmLog: ConfirmOptions[] = [];
+  const pickerLog: PickerOptions[] = [];
+  let openPicker: OpenPicker | undefined;
   const opened: string[] = [];
   const dialled: string[] = [];
   const navLog: NavLogEntry[] = [];
@@ -334,6 +350,26 @@ export function createFakePlatform<E extends string>(opts: FakeOptions<E>): Fake
     hideKeyboard: () => {
       handle.keyboardHides++;
     },
+    pickOne(options, done) {
+      pickerLog.push({ ...options, items: [...options.items] });
+      // One selector at a time: an open one is cancelled.
+      openPicker?.cancel();
+      const answer = (index: number | undefined) => {
+        if (openPicker !== p) return;
+        openPicker = undefined;
+        done(index);
+      };
+      const p: OpenPicker = {
+        items: [...options.items],
+        selected: options.selected ?? 0,
+        choose(index) {
+          if (index < 0 || index >= p.items.length) throw new Error(`no item ${index} in the selector`);
+          answer(index);
+        },
+        cancel: () => answer(undefined),
+      };
+      openPicker = p;
+    },
   };
 
   const width = opts.windowWidth ?? 375;
@@ -378,6 +414,7 @@ export function createFakePlatform<E extends string>(opts: FakeOptions<E>): Fake
       openExternal: (url) => opened.push(url),
       dial: (address) => dialled.push(address),
       endAppDialogs() {
+        openPicker = undefined;
         if (waiting.current !== undefined) close(waiting);
         if (loading.current !== undefined) close(loading);
       },
@@ -409,6 +446,8 @@ export function createFakePlatform<E extends string>(opts: FakeOptions<E>): Fake
     alerts,
     alertLog,
     confirmLog,
+    picker: () => openPicker,
+    pickerLog,
     opened,
     dialled,
     navLog,
