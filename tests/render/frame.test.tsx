@@ -443,6 +443,63 @@ describe("dialogs", () => {
     expect(dialog()).toBeNull();
   });
 
+  it("offer a single column preselected at the given item; a tap moves the choice, 确定 answers it", async () => {
+    await mount();
+    const d = runtime.platform().dialogs;
+    const answers: (number | undefined)[] = [];
+    const items = ["买入", "卖出", "交易中", "已完成"];
+    const tick = () => new Promise((r) => setTimeout(r, 0));
+    const options = () => [...root.querySelectorAll('[role="option"]')];
+    const chosen = () => root.querySelector('[role="option"][aria-selected="true"]')?.textContent;
+    const button = (text: string) =>
+      [...root.querySelectorAll(".picker button")].find((b) => b.textContent === text);
+
+    d.pickOne({ items, selected: 2 }, (i) => answers.push(i));
+    await tick();
+    expect(options().map((o) => o.textContent)).toEqual(items);
+    expect(chosen()).toBe("交易中");
+    click(options()[3]);
+    await tick();
+    expect(chosen()).toBe("已完成");
+    click(button("确定"));
+    await tick();
+    expect(root.querySelector(".picker")).toBeNull();
+
+    // Without a preselection the first item stands chosen; the keys move it; 取消 answers nothing.
+    d.pickOne({ items }, (i) => answers.push(i));
+    await tick();
+    expect(chosen()).toBe("买入");
+    const column = root.querySelector('[role="listbox"]');
+    column?.dispatchEvent(new KeyboardEvent("keydown", { key: "ArrowDown", bubbles: true }));
+    await tick();
+    expect(chosen()).toBe("卖出");
+    click(button("取消"));
+    await tick();
+
+    // A tap on the mask outside the sheet cancels too; Enter confirms.
+    d.pickOne({ items, selected: 1 }, (i) => answers.push(i));
+    await tick();
+    click(root.querySelector(".picker-backdrop"));
+    d.pickOne({ items, selected: 1 }, (i) => answers.push(i));
+    await tick();
+    root
+      .querySelector('[role="listbox"]')
+      ?.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
+    await tick();
+    expect(answers).toEqual([3, undefined, undefined, 1]);
+  });
+
+  it("close the selector at a restart without an answer", async () => {
+    await mount();
+    const answers: (number | undefined)[] = [];
+    runtime.platform().dialogs.pickOne({ items: ["买入", "卖出"] }, (i) => answers.push(i));
+    runtime.restart();
+    await runtime.idle();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(root.querySelector(".picker")).toBeNull();
+    expect(answers).toEqual([]);
+  });
+
   it("keep the loading toast until it is hidden, and let a later toast stay", async () => {
     await mount();
     const d = runtime.platform().dialogs;

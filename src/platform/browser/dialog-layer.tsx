@@ -96,7 +96,7 @@ function ModalBox({ modal, store, top }: { modal: Modal; store: DialogStore; top
 
 /** The single-column selector: a sheet at the bottom with its column and the two buttons. */
 function PickerSheet({ picker, store }: { picker: PickerItem; store: DialogStore }) {
-  const column = useRef<HTMLUListElement>(null);
+  const column = useRef<HTMLDivElement>(null);
   const { id, items, selected } = picker;
   useEffect(() => {
     column.current?.focus({ preventScroll: true });
@@ -121,12 +121,8 @@ function PickerSheet({ picker, store }: { picker: PickerItem; store: DialogStore
     e.preventDefault();
   };
   return (
-    <div
-      class="dialog-mask dialog-mask--sheet"
-      onClick={(e) => {
-        if (e.target === e.currentTarget) answer(false);
-      }}
-    >
+    <div class="dialog-mask dialog-mask--sheet">
+      <div class="picker-backdrop" onClick={() => answer(false)} aria-hidden="true" />
       <div class="picker" role="dialog" aria-modal="true" aria-label="选择">
         <div class="picker__bar">
           <button type="button" class="picker__button" onClick={() => answer(false)}>
@@ -136,7 +132,7 @@ function PickerSheet({ picker, store }: { picker: PickerItem; store: DialogStore
             确定
           </button>
         </div>
-        <ul
+        <div
           class="picker__column"
           role="listbox"
           ref={column}
@@ -146,8 +142,9 @@ function PickerSheet({ picker, store }: { picker: PickerItem; store: DialogStore
         >
           {items.map((text, i) => (
             // biome-ignore lint/a11y/useKeyWithClickEvents: the column takes the keys for its options
-            <li
+            <div
               key={i}
+              tabIndex={-1}
               id={`picker-${id}-${i}`}
               role="option"
               aria-selected={i === selected}
@@ -155,9 +152,9 @@ function PickerSheet({ picker, store }: { picker: PickerItem; store: DialogStore
               onClick={() => store.movePicker(id, i)}
             >
               {text}
-            </li>
+            </div>
           ))}
-        </ul>
+        </div>
       </div>
     </div>
   );
