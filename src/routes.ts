@@ -50,6 +50,11 @@ const pages: Partial<Record<RoutePath, PageLoader>> = {
     import("./pages/tixianjilu/dingdanxiangqing").then((m) => m.default),
   "pages/tixianjilu/shensu": () => import("./pages/tixianjilu/shensu").then((m) => m.default),
   "pages/tixianjilu/cxshensu": () => import("./pages/tixianjilu/cxshensu").then((m) => m.default),
+  // Trade record tabs.
+  "pages/tixianjilu/index": () => import("./pages/tixianjilu/index").then((m) => m.default),
+  "pages/tixianjilu/maichu": () => import("./pages/tixianjilu/maichu").then((m) => m.default),
+  "pages/tixianjilu/jiaoyizhong": () => import("./pages/tixianjilu/jiaoyizhong").then((m) => m.default),
+  "pages/tixianjilu/yiwancheng": () => import("./pages/tixianjilu/yiwancheng").then((m) => m.default),
   // Levels and team.
   "pages/xingji/xingji": () => import("./pages/xingji/xingji").then((m) => m.default),
   "pages/dengji/dengji": () => import("./pages/dengji/dengji").then((m) => m.default),

@@ -12,7 +12,13 @@ import type { ArticleDetail, ArticleItem, CommentItem, VideoDetail, VideoItem } 
 import type { Guard, RecordList } from "./records/guard";
 import type { InviteInfo } from "./records/invite";
 import type { MemberLevelInfo, StarLevelInfo, TeamInfo } from "./records/levels";
-import type { MarketSnapshot, OrderLimitsReply, TradeDetail } from "./records/market";
+import type {
+  MarketSnapshot,
+  OpenListingRecords,
+  OrderLimitsReply,
+  TradeDetail,
+  TradeRecordsBySide,
+} from "./records/market";
 import type { MessageItem, MessageLists } from "./records/messages";
 import type { ProfileSummary } from "./records/profile";
 import type { AutoReadArticles, AutoReadInfo, ReadingRewardAmount } from "./records/rewards";
@@ -132,6 +138,8 @@ export const endpoints = {
   "Transaction/chaoshichexiao": ep<ActionResult>()({ keys: ["xpx", "id", "pwd"], form: "get" }),
   "Transaction/tousu": ep<ActionResult>()({ keys: ["xpx", "id", "content"], form: "get" }),
   "Transaction/cxtousu": ep<ActionResult>()({ keys: ["xpx", "id", "content"], form: "get" }),
+  // Trade record tabs: `data` holds the open listings for `type` 0, the trades by side for 1 and 3.
+  "Transaction/jilu": ep<OpenListingRecords | TradeRecordsBySide>()({ keys: ["xpx", "type"], form: "get" }),
 
   // The Mine tab.
   "Wn/gerenzhongxin": ep<ProfileSummary>()({ keys: ["xpx"], form: "get" }),
