@@ -1,7 +1,9 @@
 // The user's open buy listings, each withdrawn with the trade password. The list
 // comes whole: reaching its end only shows the footer's loading text a moment.
+
+import { openListingAction } from "../../common/listingActions";
 import { LoadMoreStatus } from "../../common/loadMoreStatus";
-import { showReplyText } from "../../common/outcome";
+import { marketRowTexts } from "../../common/market";
 import type { BuyListing } from "../../common/records/market";
 import { textOf } from "../../common/reply";
 import { definePage } from "../../common/screen";
@@ -9,9 +11,9 @@ import { type TradePadState, TradePasswordFlow } from "../../common/tradePasswor
 import { LoadMoreFooter } from "../../components/LoadMoreFooter";
 import { ScreenPaymentPad } from "../../components/PaymentPasswordPad";
 import type { TimerHandle } from "../../platform/types";
-import { askOpenListings, RecordRow, RecordTabBody, RecordTabScreen } from "./recordTabs";
+import { MarketRow } from "../shared/marketRow";
+import { askOpenListings, RecordTabBody, RecordTabScreen } from "./recordTabs";
 
-export const WITHDRAW_DONE_TEXT = "撤销成功";
 /** How long the footer shows its loading text after the end was reached. */
 export const FOOTER_CLEAR_MS = 1000;
 
@@ -37,20 +39,12 @@ export class TradeRecordsScreen extends RecordTabScreen<TradeRecordsState> {
     askOpenListings(this, (list) => this.setState({ list }));
   }
 
-  /** "取消" of a row: the pad opens, empty, for withdrawing that listing. */
+  /** "取消" of a row: the pad opens, empty, for withdrawing that listing; success reloads the list. */
   chexiao(listing: BuyListing): void {
-    const id = textOf(listing.t_id);
-    this.pendingId = id;
-    this.trade.open({
-      endpoint: "Transaction/chexiao",
-      keys: { id },
-      successCode: 5,
-      onSuccess: () => {
-        this.reload();
-        this.platform.dialogs.toast({ title: WITHDRAW_DONE_TEXT, icon: "success" });
-      },
-      onFailure: (reply) => showReplyText(this.platform.dialogs, reply, { icon: "none", orMeg: true }),
-    });
+    this.pendingId = textOf(listing.t_id);
+    openListingAction(this.trade, this.platform.dialogs, "Transaction/chexiao", listing.t_id, () =>
+      this.reload(),
+    );
   }
 
   /** The pad's submit. */
@@ -80,10 +74,10 @@ function View({ screen }: { screen: TradeRecordsScreen }) {
     <div class="record-page">
       <RecordTabBody screen={screen}>
         {s.list.map((listing, i) => (
-          <RecordRow
+          <MarketRow
             key={`${textOf(listing.t_id)}#${i}`}
-            listing={listing}
-            button="取消"
+            texts={marketRowTexts(listing, "parsed")}
+            label="取消"
             onButton={() => screen.chexiao(listing)}
           />
         ))}

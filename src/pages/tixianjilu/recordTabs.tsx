@@ -20,6 +20,7 @@ import { textOf } from "../../common/reply";
 import type { AppNavigation, StackRoute } from "../../common/routes";
 import { Screen } from "../../common/screen";
 import { type PullRefreshHandle, PullRefreshView } from "../../components/PullRefreshView";
+import { MarketRow } from "../shared/marketRow";
 import "./tixianjilu.css";
 
 /** The picker's items, the same on all four tabs, with the route each opens. */
@@ -181,61 +182,6 @@ export function RecordTabBody({
   );
 }
 
-/** A record row: the market row with its figures parsed, and the tab's button at the right. */
-export function RecordRow({
-  listing,
-  topRight,
-  button,
-  onButton,
-  onTap,
-}: {
-  listing: BuyListing;
-  /** At the right of the top line: the count and rate, or the end time. */
-  topRight?: string;
-  button: string;
-  onButton?: () => void;
-  onTap?: () => void;
-}) {
-  const texts = marketRowTexts(listing, "parsed");
-  const body = (
-    <>
-      <img class="record-row__avatar" src={DEFAULT_AVATAR} alt="" />
-      <span class="record-row__main">
-        <span class="record-row__top">
-          <span class="record-row__person">1**********</span>
-          <span class="record-row__stats">{topRight ?? texts.stats}</span>
-        </span>
-        <span class="record-row__figures">
-          {texts.price}
-          <br />
-          {texts.num}
-        </span>
-      </span>
-    </>
-  );
-  return onTap ? (
-    <div class="record-row">
-      <button type="button" class="record-row__tap" onClick={onTap}>
-        {body}
-      </button>
-      <span class="record-row__button">{button}</span>
-    </div>
-  ) : (
-    <div class="record-row">
-      <span class="record-row__tap">{body}</span>
-      {onButton ? (
-        <button type="button" class="record-row__button" onClick={onButton}>
-          {button}
-        </button>
-      ) : (
-        <span class="record-row__button">{button}</span>
-      )}
-    </div>
-  );
-}
-
-const DEFAULT_AVATAR = "/static/touxiang.png";
-
 /** The side switch and the trades of the side shown, each with its status label. */
 export function TradeListsContent({
   screen,
@@ -264,15 +210,17 @@ export function TradeListsContent({
           </button>
         ))}
       </div>
-      {rows.map((trade, i) => (
-        <RecordRow
-          key={`${textOf(trade.t_id)}#${i}`}
-          listing={trade}
-          topRight={wctime ? textOf(trade.wctime) : undefined}
-          button={recordListLabel(trade.status, side)}
-          onTap={onTap && (() => onTap(trade, side))}
-        />
-      ))}
+      {rows.map((trade, i) => {
+        const texts = marketRowTexts(trade, "parsed");
+        return (
+          <MarketRow
+            key={`${textOf(trade.t_id)}#${i}`}
+            texts={wctime ? { ...texts, stats: textOf(trade.wctime) } : texts}
+            label={recordListLabel(trade.status, side)}
+            onTap={onTap && (() => onTap(trade, side))}
+          />
+        );
+      })}
     </>
   );
 }
