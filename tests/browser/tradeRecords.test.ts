@@ -31,10 +31,17 @@ async function toRecords(page: Page): Promise<Locator> {
 }
 
 /** The header's picker: the item chosen, then "确定". */
-async function pickTab(page: Page, from: Locator, label: string, route: string): Promise<Locator> {
+async function pickTab(
+  page: Page,
+  from: Locator,
+  label: string,
+  route: string,
+  shot?: string,
+): Promise<Locator> {
   await from.locator(".record-header").tap();
   const picker = page.getByRole("dialog", { name: "选择" });
   await picker.getByRole("option", { name: label, exact: true }).tap();
+  if (shot) await screenshot(page, shot);
   await picker.getByRole("button", { name: "确定" }).tap();
   await settled(page, route);
   return activeScreen(page, route);
@@ -61,7 +68,7 @@ it("shows a trade on both sides under 交易中, and withdraws an own listing fr
     await expect.poll(() => rows(runningA)).toContainEqual(["单价：2.6 CNY数量：20", "待付款"]);
     expect(await a.page.locator(`section.page[data-route^="pages/tixianjilu/"]`).count()).toBe(1);
 
-    const runningB = await pickTab(b.page, recordsB, "交易中", OPEN);
+    const runningB = await pickTab(b.page, recordsB, "交易中", OPEN, "trade-records-picker");
     await runningB.getByRole("tab", { name: "卖出" }).tap();
     await expect.poll(() => rows(runningB)).toContainEqual(["单价：2.6 CNY数量：20", "待收款"]);
     await screenshot(b.page, "trade-records-running");
