@@ -27,8 +27,6 @@ export class TradeRecordsScreen extends RecordTabScreen<TradeRecordsState> {
   readonly tab = 0;
   state: TradeRecordsState = { list: [], loadMoreStatus: LoadMoreStatus.More, payFlag: false, place: "" };
   private readonly trade = new TradePasswordFlow(this);
-  /** The listing whose withdrawal waits for the password. */
-  pendingId: string | undefined;
   private footerTimer: TimerHandle | undefined;
 
   override onLoad(): void {
@@ -41,7 +39,6 @@ export class TradeRecordsScreen extends RecordTabScreen<TradeRecordsState> {
 
   /** "取消" of a row: the pad opens, empty, for withdrawing that listing; success reloads the list. */
   chexiao(listing: BuyListing): void {
-    this.pendingId = textOf(listing.t_id);
     openListingAction(this.trade, this.platform.dialogs, "Transaction/chexiao", listing.t_id, () =>
       this.reload(),
     );

@@ -144,7 +144,7 @@ export function RecordTabHeader({ screen }: { screen: RecordTabScreen<object> })
     <button
       type="button"
       class="record-header"
-      aria-haspopup="listbox"
+      aria-haspopup="dialog"
       onClick={() => screen.openRecordPicker()}
     >
       {DASHES}
