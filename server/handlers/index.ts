@@ -7,6 +7,7 @@ import { marketHandlers } from "./market";
 import { messageHandlers } from "./messages";
 import { profileHandlers } from "./profile";
 import { readingHandlers } from "./reading";
+import { recordHandlers } from "./records";
 import { savedHandlers } from "./saved";
 import { searchHandlers } from "./search";
 import { settingsHandlers } from "./settings";
@@ -33,4 +34,5 @@ export const handlers: Handlers = {
   ...coinHandlers,
   ...tradeHandlers,
   ...inviteHandlers,
+  ...recordHandlers,
 };

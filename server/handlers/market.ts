@@ -28,7 +28,8 @@ import type { Handlers } from "./types";
 export const MARKET_DONE = 5;
 const PAGE_SIZE = 10;
 
-const listingOf = (l: ListingRow) => ({
+/** A listing as the market lists give it. */
+export const listingOf = (l: ListingRow) => ({
   t_id: l.id,
   price: centsText(l.price_cents),
   num: l.quantity,
