@@ -1,6 +1,7 @@
+import { TradeStatus } from "../../src/common/market";
 import { coinBalance } from "../coins";
 import type { Db } from "../db";
-import { centsText, ownOpenListings, type TradeRow, TradeState } from "../market";
+import { centsText, ownOpenListings, RUNNING_STATES, type TradeRow } from "../market";
 import { userByXpx } from "../users";
 import { listingOf } from "./market";
 import type { Handlers } from "./types";
@@ -9,8 +10,7 @@ import type { Handlers } from "./types";
 // (type 1) and the finished ones (type 3); trades by side, "1" those the user
 // bought, "2" those the user sold.
 
-const RUNNING = [TradeState.AwaitingPayment, TradeState.Paid, TradeState.UnderAppeal] as const;
-const FINISHED = [TradeState.Completed, TradeState.Cancelled] as const;
+const FINISHED: readonly number[] = [TradeStatus.Completed, TradeStatus.Cancelled];
 
 type TradeWithListing = TradeRow & { ppnum: number; wcnum: number };
 
@@ -51,7 +51,7 @@ export const recordHandlers: Handlers = {
     const own = { jinbi: coinBalance(req.db, user.id) };
     const type = req.key("type");
     if (type === "0") return { data: ownOpenListings(req.db, user.id).map(listingOf), user: own };
-    const statuses = type === "1" ? RUNNING : type === "3" ? FINISHED : undefined;
+    const statuses = type === "1" ? RUNNING_STATES : type === "3" ? FINISHED : undefined;
     if (!statuses) return { info: 0, msg: "记录类型错误" };
     return {
       data: {
