@@ -55,8 +55,10 @@ describe("Transaction/jilu", () => {
   it("type 1: the running trades by side, the same trade on the buyer's side 1 and the seller's 2", async () => {
     const a = await sides(alice.uid, "1");
     const b = await sides(bob.uid, "1");
+    // Newest first; the seed has two unpaid trades (one past its payment window) and one under appeal.
     expect(brief(a["1"])).toEqual([
       [1, "2.60", 20],
+      [1, "2.50", 25],
       [4, "2.45", 30],
     ]);
     expect(brief(a["2"])).toEqual([[2, "2.55", 40]]);
