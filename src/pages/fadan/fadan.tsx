@@ -132,6 +132,32 @@ export function amountText(danjia: string, num: string): string {
 
 // ---------------------------------------------------------------- view
 
+/** A typed form row; `onType` returns what the box keeps, since the screen may empty it. */
+function TypedRow(props: {
+  label: string;
+  inputMode: "decimal" | "numeric";
+  value: string;
+  placeholder: string;
+  onType: (text: string) => string;
+}) {
+  return (
+    <label class="fadan__row">
+      <span class="fadan__label">{props.label}</span>
+      <input
+        class="fadan__input"
+        type="text"
+        inputMode={props.inputMode}
+        value={props.value}
+        placeholder={props.placeholder}
+        onInput={(e) => {
+          e.currentTarget.value = props.onType(e.currentTarget.value);
+        }}
+      />
+      <span class="dixian" />
+    </label>
+  );
+}
+
 function View({ screen }: { screen: PostOrderScreen }) {
   const s = screen.state;
   if (s.loading) return <LoadingIndicator />;
@@ -142,37 +168,26 @@ function View({ screen }: { screen: PostOrderScreen }) {
         <span class="fadan__value">买入</span>
         <span class="dixian" />
       </div>
-      <label class="fadan__row">
-        <span class="fadan__label">单价</span>
-        <input
-          class="fadan__input"
-          type="text"
-          inputMode="decimal"
-          value={s.danjia}
-          placeholder={pricePlaceholder(s.limits)}
-          onInput={(e) => {
-            screen.onPriceInput(e.currentTarget.value);
-            // The screen may have emptied it.
-            e.currentTarget.value = screen.state.danjia;
-          }}
-        />
-        <span class="dixian" />
-      </label>
-      <label class="fadan__row">
-        <span class="fadan__label">数量</span>
-        <input
-          class="fadan__input"
-          type="text"
-          inputMode="numeric"
-          value={s.num}
-          placeholder={numPlaceholder(s.limits)}
-          onInput={(e) => {
-            screen.onNumInput(e.currentTarget.value);
-            e.currentTarget.value = screen.state.num;
-          }}
-        />
-        <span class="dixian" />
-      </label>
+      <TypedRow
+        label="单价"
+        inputMode="decimal"
+        value={s.danjia}
+        placeholder={pricePlaceholder(s.limits)}
+        onType={(text) => {
+          screen.onPriceInput(text);
+          return screen.state.danjia;
+        }}
+      />
+      <TypedRow
+        label="数量"
+        inputMode="numeric"
+        value={s.num}
+        placeholder={numPlaceholder(s.limits)}
+        onType={(text) => {
+          screen.onNumInput(text);
+          return screen.state.num;
+        }}
+      />
       <label class="fadan__row">
         <span class="fadan__label">折合</span>
         <input class="fadan__input" type="text" readOnly value={amountText(s.danjia, s.num)} />
