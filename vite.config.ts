@@ -21,8 +21,31 @@ function staticOutput(): Plugin {
   };
 }
 
+// The app's style sheet goes into the page itself: the first paint then waits
+// for no second request.
+function inlineStyleSheet(): Plugin {
+  return {
+    name: "inline-style-sheet",
+    apply: "build",
+    enforce: "post",
+    generateBundle(_options, bundle) {
+      const page = bundle["index.html"];
+      if (page?.type !== "asset") return;
+      let html = String(page.source);
+      for (const [name, file] of Object.entries(bundle)) {
+        if (file.type !== "asset" || !name.endsWith(".css")) continue;
+        const link = new RegExp(`<link rel="stylesheet"[^>]*href="/${name.replace(/[.]/g, "\\.")}"[^>]*>`);
+        if (!link.test(html)) continue;
+        html = html.replace(link, () => `<style>${String(file.source)}</style>`);
+        delete bundle[name];
+      }
+      page.source = html;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [preact(), staticOutput()],
+  plugins: [preact(), inlineStyleSheet(), staticOutput()],
   publicDir: false,
   base: "/",
   define: {

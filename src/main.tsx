@@ -1,12 +1,12 @@
 import "./styles/app.css";
 import { yticonUrl } from "./common/config";
 import { STATUS_BAR_HEIGHT } from "./platform/browser/device";
-import { blurFocusedField, createDialogStore } from "./platform/browser/dialogs";
+import { dialogsOf } from "./platform/browser/dialogsLater";
 import { localFiles } from "./platform/browser/files";
 import { injectFontFace } from "./platform/browser/fonts";
 import { createFrameView } from "./platform/browser/frame";
 import { createBrowserHost } from "./platform/browser/host";
-import { lazy } from "./platform/browser/lazy";
+import { lazy, queued } from "./platform/browser/lazy";
 import { trackFrameWidth } from "./platform/browser/metrics";
 import { createRuntime } from "./platform/runtime";
 import type { AppFactory, AppHooks } from "./platform/types";
@@ -20,17 +20,22 @@ injectFontFace("yticon", yticonUrl);
 injectFontFace("savrelo-icon", "/static/fonts/icon.ttf");
 
 const metrics = trackFrameWidth(root);
-const dialogs = createDialogStore(() => blurFocusedField());
+// The dialogs' code comes with the first dialog, or once the first screen is up.
+const dialogStore = queued(() =>
+  import("./platform/browser/dialogs").then((m) => m.createDialogStore(() => m.blurFocusedField())),
+);
+const dialogs = dialogsOf(dialogStore);
 const host = createBrowserHost({
   versionName: appConfig.versionName,
   frameWidth: metrics.width,
-  dialogs,
+  dialogs: dialogs.dialogs,
+  endAppDialogs: dialogs.endApp,
   files: localFiles,
 });
 const view = createFrameView({
   root,
   config: appConfig,
-  dialogs,
+  dialogsIn: dialogStore.whenIn,
   statusBarHeight: STATUS_BAR_HEIGHT,
   startPicture: document.getElementById("start-picture"),
 });
@@ -83,19 +88,23 @@ if (__TEST_BRIDGE__) {
 
 // A page load is an app start: always at the entry route, whatever the address says.
 runtime.start();
-// Once the first screen is drawn, the page's own pictures have arrived and a
-// frame has shown them, the rest comes, so that it never competes with them.
+// Once the first screen is up, the page's own pictures have arrived and the
+// frame showing them has gone to the screen (the second frame begins after
+// it), the rest comes, so that it never competes with them.
 const pageLoaded = new Promise<void>((done) => {
   if (document.readyState === "complete") done();
   else window.addEventListener("load", () => done(), { once: true });
 });
-void Promise.all([runtime.idle(), pageLoaded]).then(() =>
-  requestAnimationFrame(() =>
+const frameShown = () =>
+  new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())));
+void Promise.all([runtime.idle(), pageLoaded])
+  .then(frameShown)
+  .then(() =>
     setTimeout(() => {
       firstScreenUp();
       warmRoutes();
       void view.warm().catch(() => {});
+      dialogStore.warm();
       host.warm();
     }, 0),
-  ),
-);
+  );

@@ -2,14 +2,16 @@
 // empty page for the routes whose screen is not built yet. This sits above the
 // screens; the route table itself (src/common/routes.ts) knows none of them.
 import { appInfo, type RoutePath, routeTable, tabBar, windowDefaults } from "./common/routes";
-import type { AppConfig, PageModule } from "./platform/types";
+import launchPage from "./pages/login/index";
+import type { AppConfig, RouteEntry } from "./platform/types";
 
-type PageLoader = () => Promise<PageModule>;
+type PageLoader = RouteEntry["load"];
 
 const blank: PageLoader = () => import("./pages/blank").then((m) => m.default);
 
 const pages: Partial<Record<RoutePath, PageLoader>> = {
-  "pages/login/index": () => import("./pages/login/index").then((m) => m.default),
+  // In the first script already.
+  "pages/login/index": async () => launchPage,
   "pages/login/login": () => import("./pages/login/login").then((m) => m.default),
   "pages/zidong/zidong": () => import("./pages/zidong/zidong").then((m) => m.default),
   "pages/login/xieyi": () => import("./pages/login/xieyi").then((m) => m.default),

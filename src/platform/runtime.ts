@@ -10,6 +10,7 @@ import type {
   Clipboard,
   Device,
   Dialogs,
+  EarlyPageModule,
   Http,
   HttpOutcome,
   KeyList,
@@ -73,7 +74,7 @@ export interface NavEntry {
   readonly route: RouteEntry;
   readonly query: Query;
   readonly isTab: boolean;
-  module?: PageModule;
+  module?: PageModule | EarlyPageModule;
   instance?: PageInstance;
 }
 

@@ -245,10 +245,21 @@ export interface PageInstance {
   dispose(): void;
 }
 
+// biome-ignore lint/suspicious/noExplicitAny: each page's view takes its own screen class
+export type PageView = ComponentType<{ screen: any }>;
+
 export interface PageModule {
   create(platform: Platform, route: string): PageInstance;
-  // biome-ignore lint/suspicious/noExplicitAny: each page's view takes its own screen class
-  View: ComponentType<{ screen: any }>;
+  View: PageView;
+}
+
+/**
+ * The entry screen's code: the page draws that screen before any code runs,
+ * so its view (and the drawing's code) need not come before its screen object.
+ */
+export interface EarlyPageModule {
+  create(platform: Platform, route: string): PageInstance;
+  loadView(): Promise<PageView>;
 }
 
 export interface Platform {
@@ -323,7 +334,7 @@ export interface RouteSettings {
 }
 
 export interface RouteEntry extends RouteSettings {
-  load(): Promise<PageModule>;
+  load(): Promise<PageModule | EarlyPageModule>;
 }
 
 export interface TabEntry {

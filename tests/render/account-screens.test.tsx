@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import DOMPurify from "dompurify";
 import { render } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -160,12 +162,20 @@ describe("other screens", () => {
     );
   });
 
-  it("LaunchScreen: the two pictures", async () => {
-    await show(launch, "pages/fake/screen");
-    expect([...root.querySelectorAll("img")].map((i) => [i.className, i.getAttribute("src")])).toEqual([
+  it("LaunchScreen: the two pictures, as the page's own start picture shows them", async () => {
+    const View = await launch.loadView();
+    render(<View screen={await h.openScreen(launch, {}, "pages/fake/screen")} />, root);
+    const pictures = (el: ParentNode | null) =>
+      [...(el?.querySelectorAll("img") ?? [])].map((i) => [i.className, i.getAttribute("src")]);
+    expect(pictures(root)).toEqual([
       ["launch__top", "/static/qidongTop.png"],
       ["launch__bottom", "/static/qidongBottom.png"],
     ]);
+    const page = new DOMParser().parseFromString(
+      readFileSync(join(process.cwd(), "index.html"), "utf8"),
+      "text/html",
+    );
+    expect(pictures(page.querySelector("#start-picture > .launch"))).toEqual(pictures(root));
   });
 });
 

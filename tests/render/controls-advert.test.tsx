@@ -3,13 +3,13 @@ import { act } from "preact/test-utils";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { SplashAdvert } from "../../src/components/SplashAdvert";
 import { PlatformContext } from "../../src/platform/context";
-import { createFakePlatform, type FakeHandle, noApp } from "../support/fake";
+import { bareStartApp, type FakeHandle } from "../support/fake";
 
 let root: HTMLElement;
 let fake: FakeHandle;
 beforeEach(() => {
   vi.useFakeTimers();
-  fake = createFakePlatform({ app: noApp });
+  fake = bareStartApp();
   root = document.createElement("div");
   document.body.appendChild(root);
   act(() => {

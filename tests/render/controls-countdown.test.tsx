@@ -3,13 +3,13 @@ import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CountdownTimer, type CountdownTimerProps } from "../../src/components/CountdownTimer";
 import { PlatformContext } from "../../src/platform/context";
-import { createFakePlatform, type FakeHandle, noApp } from "../support/fake";
+import { bareStartApp, type FakeHandle } from "../support/fake";
 
 let root: HTMLElement;
 let fake: FakeHandle;
 beforeEach(() => {
   vi.useFakeTimers();
-  fake = createFakePlatform({ app: noApp });
+  fake = bareStartApp();
   root = document.createElement("div");
   document.body.appendChild(root);
 });

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PaymentPasswordPad } from "../../src/components/PaymentPasswordPad";
-import { createDialogStore, type DialogStore } from "../../src/platform/browser/dialogs";
+import { createDialogStore } from "../../src/platform/browser/dialogs";
+import { dialogsOf } from "../../src/platform/browser/dialogsLater";
 import { createFileRegistry } from "../../src/platform/browser/files";
 import { createFrameView, FIRST_SCREEN_MARK } from "../../src/platform/browser/frame";
 import { createBrowserHost } from "../../src/platform/browser/host";
+import { queued } from "../../src/platform/browser/lazy";
 import { createRuntime, type Runtime } from "../../src/platform/runtime";
 import type {
   AppConfig,
@@ -55,27 +57,32 @@ function testConfig(patch: (r: RouteEntry) => Partial<RouteEntry> = () => ({})):
 }
 
 let root: HTMLElement;
-let dialogs: DialogStore;
 let runtime: Runtime;
+let view: ReturnType<typeof createFrameView>;
 
 async function mount(config: AppConfig = testConfig(), startPicture?: Element, warm = true): Promise<void> {
   root = document.createElement("div");
   root.id = "app";
   document.body.appendChild(root);
-  dialogs = createDialogStore(() => {});
+  const store = queued(async () => createDialogStore(() => {}));
+  const later = dialogsOf(store);
   const host = createBrowserHost({
     versionName: config.versionName,
     frameWidth: () => 375,
-    dialogs,
+    dialogs: later.dialogs,
+    endAppDialogs: later.endApp,
     files: createFileRegistry(),
   });
-  const view = createFrameView({ root, config, dialogs, statusBarHeight: 20, startPicture });
+  view = createFrameView({ root, config, dialogsIn: store.whenIn, statusBarHeight: 20, startPicture });
   runtime = createRuntime(config, host, () => ({ onLaunch() {}, onShow() {} }), view);
   view.attach(runtime);
   runtime.start();
   await runtime.idle();
-  // The dialog layer's code arrives with the first dialog; here it is loaded up front.
-  if (warm) await view.warm();
+  // The dialogs' code arrives with the first dialog; here it is loaded up front.
+  if (warm) {
+    store.warm();
+    await view.warm();
+  }
 }
 
 const nav = (): Platform["nav"] => runtime.platform().nav;
@@ -267,26 +274,39 @@ describe("screens", () => {
     }
   });
 
-  it("keep the start picture up until the entry screen has been drawn", async () => {
+  it("takes the start picture for the entry screen until another screen comes", async () => {
+    performance.clearMarks(FIRST_SCREEN_MARK);
+    const picture = document.createElement("div");
+    document.body.appendChild(picture);
+    await mount(testConfig(), picture, false);
+    // Up at once, with no drawing code needed.
+    expect(performance.getEntriesByName(FIRST_SCREEN_MARK)).toHaveLength(1);
+    expect(root.querySelector("section.page")).toBeNull();
+    await view.warm();
+    expect(top()?.dataset.route).toBe(appConfig.entryRoute);
+    expect(picture.isConnected).toBe(true);
+    await open("pages/lishi/lishi");
+    expect(picture.isConnected).toBe(false);
+    expect(performance.getEntriesByName(FIRST_SCREEN_MARK)).toHaveLength(1);
+  });
+
+  it("without a start picture, draws the entry screen before counting it up", async () => {
+    performance.clearMarks(FIRST_SCREEN_MARK);
     let arrive = () => {};
     const entryLoaded = new Promise<void>((resolve) => {
       arrive = resolve;
     });
-    const picture = document.createElement("div");
-    document.body.appendChild(picture);
     const mounted = mount(
       testConfig((r) =>
         r.path === appConfig.entryRoute ? { load: () => entryLoaded.then(() => probeModule) } : {},
       ),
-      picture,
     );
     await new Promise((r) => setTimeout(r, 0));
-    expect(root.querySelector("section.page")).toBeNull();
-    expect(picture.isConnected).toBe(true);
+    expect(performance.getEntriesByName(FIRST_SCREEN_MARK)).toHaveLength(0);
     arrive();
     await mounted;
     expect(top()?.dataset.route).toBe(appConfig.entryRoute);
-    expect(picture.isConnected).toBe(false);
+    expect(performance.getEntriesByName(FIRST_SCREEN_MARK)).toHaveLength(1);
   });
 
   it.each([

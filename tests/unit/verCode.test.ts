@@ -4,11 +4,11 @@ import { definePage, Screen } from "../../src/common/screen";
 import { getVerCode, getVerCodeSecond } from "../../src/common/verCode";
 import register, { type RegisterScreen } from "../../src/pages/login/register";
 import {
+  bareStartApp,
   type FakeHandle,
   hold,
   json,
   networkFailure,
-  screenTestApp,
   timeout,
   useFakeTimersEachTest,
 } from "../support/fake";
@@ -26,7 +26,7 @@ const bottom = (title: string) => ({ title, icon: "none", position: "bottom" });
 let h: FakeHandle;
 useFakeTimersEachTest();
 beforeEach(() => {
-  h = screenTestApp({ storage: { user_id: "u7" } });
+  h = bareStartApp({ storage: { user_id: "u7" } });
 });
 
 describe("getVerCodeSecond", () => {

@@ -1,7 +1,6 @@
 import type { HostServices } from "../runtime";
-import type { HttpOutcome, Timers } from "../types";
+import type { Dialogs, HttpOutcome, Timers } from "../types";
 import { createDevice } from "./device";
-import type { DialogStore } from "./dialogs";
 import type { FileRegistry } from "./files";
 import { lazy } from "./lazy";
 import { lazyCanvas } from "./lazyCanvas";
@@ -12,7 +11,9 @@ export interface BrowserHostOptions {
   versionName: string;
   /** Width of the phone frame, in pixels. */
   frameWidth(): number;
-  dialogs: DialogStore;
+  dialogs: Dialogs;
+  /** The running app ended: its waiting indicator, toasts and selector close. */
+  endAppDialogs(): void;
   files: FileRegistry;
   win?: Window;
 }
@@ -64,7 +65,7 @@ export function createBrowserHost(o: BrowserHostOptions): BrowserHost {
         http.run((h) => h.upload(url, filePath, fields, timeoutMs, done), unreachable(done)),
     },
     timers: windowTimers(win),
-    dialogs: o.dialogs.dialogs,
+    dialogs: o.dialogs,
     // Read at each call: it changes with the zoom and when the window moves to another screen.
     device: createDevice(win.localStorage, o.versionName, o.frameWidth, () => win.devicePixelRatio),
     media: {
@@ -107,7 +108,7 @@ export function createBrowserHost(o: BrowserHostOptions): BrowserHost {
         (s) => s.scanCode(done),
         () => done(undefined),
       ),
-    endAppDialogs: () => o.dialogs.endApp(),
+    endAppDialogs: o.endAppDialogs,
     listEnds: createBrowserListEnds(win),
     openExternal(url) {
       win.open(url, "_blank", "noopener,noreferrer");

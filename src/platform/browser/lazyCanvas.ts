@@ -1,26 +1,16 @@
 import { noCanvas } from "../drawing";
 import type { DrawingCanvas } from "../types";
+import { queued } from "./lazy";
 
 /**
  * A canvas whose code loads with the first canvas made, not with the launch
  * screen: calls made before it is in are replayed in order.
  */
 export function lazyCanvas(make: () => Promise<DrawingCanvas>): DrawingCanvas {
-  let real: DrawingCanvas | undefined;
-  let queue: ((c: DrawingCanvas) => void)[] | undefined = [];
   // Without its code the canvas shows nothing and exports nothing.
-  make()
-    .catch(noCanvas)
-    .then((c) => {
-      real = c;
-      const calls = queue ?? [];
-      queue = undefined;
-      for (const call of calls) call(c);
-    });
-  const use = (call: (c: DrawingCanvas) => void): void => {
-    if (real) call(real);
-    else queue?.push(call);
-  };
+  const canvas = queued(() => make().catch(noCanvas));
+  canvas.warm();
+  const use = canvas.use;
   return {
     mark: (el, scale) => use((c) => c.mark(el, scale)),
     drawImage: (src, x, y, w, h) => use((c) => c.drawImage(src, x, y, w, h)),

@@ -18,6 +18,7 @@ import type {
   ConfirmOptions,
   Device,
   Dialogs,
+  EarlyPageModule,
   Http,
   PageInstance,
   PageModule,
@@ -187,7 +188,7 @@ export interface FakeHandle<E extends string = string> {
    * switched to instead), and returns its instance after load, show and ready.
    */
   openScreen<T>(
-    module: PageModule & { Screen: new (p: Platform, r: string) => T },
+    module: (PageModule | EarlyPageModule) & { Screen: new (p: Platform, r: string) => T },
     query?: Query,
     route?: string,
   ): Promise<T>;
@@ -260,7 +261,7 @@ const barePage: PageModule = {
 export function createFakePlatform<E extends string>(opts: FakeOptions<E>): FakeHandle<E> {
   const base = opts.config;
   // openScreen puts its module in a route's place without touching the table.
-  const overrides = new Map<string, PageModule>();
+  const overrides = new Map<string, PageModule | EarlyPageModule>();
   const withOverride = (r: RouteEntry): RouteEntry => ({
     ...r,
     load: () => {

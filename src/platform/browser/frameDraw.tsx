@@ -1,17 +1,14 @@
+// The frame's drawing: the screens, their bars and the dialog layer. Its code
+// (and Preact's) is not needed to show the entry screen, which the page draws
+// itself; it comes once the first screen is up, or with the first change.
 import { Component, type ComponentType, render } from "preact";
 import { PlatformContext } from "../context";
 import { ListEndMark } from "../listEnd";
-import type { FrameView, NavEntry, NavSnapshot, Runtime } from "../runtime";
-import { type AppConfig, HELP_GLYPH, type RouteEntry } from "../types";
+import type { NavEntry, NavSnapshot } from "../runtime";
+import { type AppConfig, HELP_GLYPH, type PageView, type RouteEntry } from "../types";
 import type { DialogStore } from "./dialogs";
-import type { HistorySync } from "./history";
-import { lazy } from "./lazy";
 
-const POP_IN_MS = 300;
-
-export const FIRST_SCREEN_MARK = "savrelo:first-screen";
-
-interface Actions {
+export interface Actions {
   back(): void;
   switchTab(route: string): void;
   titleButton(): void;
@@ -65,7 +62,7 @@ function TitleBar(p: { route: RouteEntry; isTab: boolean; config: AppConfig; act
  * not on every change of the stack. A view that throws leaves its screen empty,
  * while the frame (bars, back, tabs) stays usable.
  */
-class PageBody extends Component<{ entry: NavEntry }> {
+class PageBody extends Component<{ entry: NavEntry; View: PageView | undefined }> {
   private failed = false;
   override shouldComponentUpdate(): boolean {
     return false;
@@ -81,9 +78,9 @@ class PageBody extends Component<{ entry: NavEntry }> {
     this.forceUpdate();
   }
   render() {
-    const { module, instance } = this.props.entry;
-    if (!module || !instance || this.failed) return null;
-    const View = module.View;
+    const { instance } = this.props.entry;
+    const View = this.props.View;
+    if (!View || !instance || this.failed) return null;
     return (
       <PlatformContext.Provider value={instance.platform}>
         <View screen={instance} />
@@ -100,6 +97,7 @@ interface PageProps {
   config: AppConfig;
   actions: Actions;
   statusBarHeight: number;
+  viewOf(entry: NavEntry): PageView | undefined;
   onPopInEnd(): void;
 }
 
@@ -132,7 +130,7 @@ function Page(p: PageProps) {
         </>
       )}
       <div class="page__body" data-bounce={route.bounce ?? "default"}>
-        <PageBody entry={entry} />
+        <PageBody entry={entry} View={p.viewOf(entry)} />
         {/* Its coming into view is the screen's reach-bottom. */}
         <ListEndMark watch={entry.instance?.bodyEnd} />
       </div>
@@ -179,20 +177,21 @@ function TabBar(p: { config: AppConfig; selected: string; actions: Actions }) {
   );
 }
 
-interface Transition {
+export interface Transition {
   inId: number;
   underId?: number;
 }
 
-interface FrameProps {
+export interface FrameProps {
   snapshot: NavSnapshot;
   transition?: Transition;
   config: AppConfig;
   actions: Actions;
-  dialogs: DialogStore;
-  /** Undefined until its code has arrived. */
+  /** Undefined until the dialogs' code has arrived. */
+  dialogs: DialogStore | undefined;
   DialogLayer: ComponentType<{ store: DialogStore }> | undefined;
   statusBarHeight: number;
+  viewOf(entry: NavEntry): PageView | undefined;
   onPopInEnd(): void;
 }
 
@@ -216,134 +215,17 @@ function Frame(p: FrameProps) {
             config={p.config}
             actions={p.actions}
             statusBarHeight={p.statusBarHeight}
+            viewOf={p.viewOf}
             onPopInEnd={p.onPopInEnd}
           />
         ))}
       </div>
       <div class="safe-area" style={{ background: p.config.window.safeAreaColor }} />
-      {p.DialogLayer && <p.DialogLayer store={p.dialogs} />}
+      {p.DialogLayer && p.dialogs && <p.DialogLayer store={p.dialogs} />}
     </>
   );
 }
 
-export interface FrameViewOptions {
-  /** The phone frame element (#app). */
-  root: HTMLElement;
-  config: AppConfig;
-  dialogs: DialogStore;
-  statusBarHeight: number;
-  /** The phone's start picture, taken away once the entry screen has been drawn. */
-  startPicture?: Element | null;
-  win?: Window;
-}
-
-export interface BrowserFrameView extends FrameView {
-  /** Connects the frame's controls (back arrow, tabs, title button ...) to the runtime. */
-  attach(runtime: Runtime): void;
-  /**
-   * Loads what the first screen did not need: the ways back and the dialog
-   * layer (which otherwise comes with the first dialog).
-   */
-  warm(): Promise<void>;
-}
-
-export function createFrameView(o: FrameViewOptions): BrowserFrameView {
-  const win = o.win ?? window;
-  let runtime: Runtime | undefined;
-  let last: NavSnapshot | undefined;
-  let transition: Transition | undefined;
-  let transitionTimer: ReturnType<typeof setTimeout> | undefined;
-  let marked = false;
-  let dialogLayer: ComponentType<{ store: DialogStore }> | undefined;
-  // The first screen shows no dialog: the layer's code comes when one opens.
-  const layerCode = lazy(() => import("./dialog-layer"));
-  const loadLayer = () =>
-    layerCode.get().then((m) => {
-      if (dialogLayer) return;
-      dialogLayer = m.DialogLayer;
-      stopWaiting();
-      draw();
-    });
-  const stopWaiting = o.dialogs.subscribe(() => {
-    loadLayer().catch(() => {});
-  });
-
-  const actions: Actions = {
-    back: () => runtime?.platform().nav.back(),
-    switchTab: (route) => runtime?.platform().nav.switchTab(route),
-    titleButton: () => runtime?.titleButton(),
-  };
-
-  const canSwipeBack = () => {
-    const stack = last?.stack ?? [];
-    const top = stack[stack.length - 1];
-    return stack.length > 1 && !!top && !top.isTab;
-  };
-  let history: HistorySync | undefined;
-  const backNavigation = lazy(() =>
-    import("./backNavigation").then((m) => {
-      history = m.startBackNavigation(win, o.root, canSwipeBack, () => actions.back());
-      return history;
-    }),
-  );
-
-  const reducedMotion = () => win.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
-
-  function endPopIn(): void {
-    if (!transition) return;
-    clearTimeout(transitionTimer);
-    transition = undefined;
-    draw();
-  }
-
-  function draw(): void {
-    if (!last) return;
-    render(
-      <Frame
-        snapshot={last}
-        transition={transition}
-        config={o.config}
-        actions={actions}
-        dialogs={o.dialogs}
-        DialogLayer={dialogLayer}
-        statusBarHeight={o.statusBarHeight}
-        onPopInEnd={endPopIn}
-      />,
-      o.root,
-    );
-  }
-
-  return {
-    attach(r) {
-      runtime = r;
-    },
-    warm: () => Promise.all([backNavigation.get(), loadLayer()]).then(() => {}),
-    render(snapshot, how) {
-      last = snapshot;
-      clearTimeout(transitionTimer);
-      transition = undefined;
-      // A new screen on top slides in, whether pushed or in place of the old top.
-      if ((how.op === "push" || how.op === "replace") && !reducedMotion()) {
-        const below = snapshot.stack[snapshot.stack.length - 2];
-        transition = { inId: how.entry.id, underId: below?.id };
-        // animationend may never come (a hidden frame, no animation support).
-        transitionTimer = setTimeout(endPopIn, POP_IN_MS + 100);
-      }
-      draw();
-      // With one screen there is nothing to go back to: the way back loads later.
-      const depth = Math.max(0, snapshot.stack.length - 1);
-      if (history || depth > 0)
-        backNavigation.run(
-          (h) => h.sync(depth),
-          () => {},
-        );
-      if (how.op === "start" && !marked) {
-        marked = true;
-        o.startPicture?.remove();
-        if (typeof performance !== "undefined" && typeof performance.mark === "function") {
-          performance.mark(FIRST_SCREEN_MARK);
-        }
-      }
-    },
-  };
+export function drawFrame(root: HTMLElement, props: FrameProps): void {
+  render(<Frame {...props} />, root);
 }
