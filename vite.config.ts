@@ -21,25 +21,34 @@ function staticOutput(): Plugin {
   };
 }
 
-// The app's style sheet goes into the page itself: the first paint then waits
-// for no second request.
+// The first script's style sheet goes into the page itself: the first paint
+// then waits for no second request. It is taken out of the chunk's own style
+// sheets, so that no later chunk asks for it as a file.
 function inlineStyleSheet(): Plugin {
+  const inlined = new Set<string>();
   return {
     name: "inline-style-sheet",
     apply: "build",
     enforce: "post",
+    buildStart() {
+      inlined.clear();
+    },
+    renderChunk(_code, chunk) {
+      if (!chunk.isEntry) return null;
+      const css = chunk.viteMetadata?.importedCss;
+      for (const name of css ?? []) inlined.add(name);
+      css?.clear();
+      return null;
+    },
     generateBundle(_options, bundle) {
       const page = bundle["index.html"];
       if (page?.type !== "asset") return;
-      let html = String(page.source);
-      for (const [name, file] of Object.entries(bundle)) {
-        if (file.type !== "asset" || !name.endsWith(".css")) continue;
-        const link = new RegExp(`<link rel="stylesheet"[^>]*href="/${name.replace(/[.]/g, "\\.")}"[^>]*>`);
-        if (!link.test(html)) continue;
-        html = html.replace(link, () => `<style>${String(file.source)}</style>`);
+      const styles = [...inlined].flatMap((name) => {
+        const file = bundle[name];
         delete bundle[name];
-      }
-      page.source = html;
+        return file?.type === "asset" ? [`<style>${String(file.source)}</style>`] : [];
+      });
+      page.source = String(page.source).replace("</head>", () => `    ${styles.join("")}\n  </head>`);
     },
   };
 }

@@ -28,7 +28,9 @@ it("shows the launch screen's pictures from the first paint, before any script, 
       expect(await before.locator("#start-picture").isVisible()).toBe(true);
       const pictures = await before
         .locator("#start-picture img")
-        .evaluateAll((imgs) => imgs.map((i) => [(i as HTMLImageElement).complete, (i as HTMLImageElement).naturalWidth > 0]));
+        .evaluateAll((imgs) =>
+          imgs.map((i) => [(i as HTMLImageElement).complete, (i as HTMLImageElement).naturalWidth > 0]),
+        );
       expect(pictures).toEqual([
         [true, true],
         [true, true],
