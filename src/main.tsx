@@ -83,7 +83,7 @@ document.addEventListener("visibilitychange", () => {
 
 if (__TEST_BRIDGE__) {
   (window as unknown as { __savrelo: unknown }).__savrelo = { runtime };
-  void import("../tests/browser/fixtures/testBridge").then((m) => m.installTestBridge(runtime, root));
+  void import("../tests/browser/fixtures/testBridge").then((m) => m.installTestBridge(runtime, root, view));
 }
 
 // A page load is an app start: always at the entry route, whatever the address says.

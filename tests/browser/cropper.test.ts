@@ -6,7 +6,7 @@ import { expect, it } from "vitest";
 import { screenshot, withApp } from "./harness";
 
 type Fixtures = {
-  cropper(): void;
+  cropper(): Promise<void>;
   pixelsOf(path: string, points: [number, number][]): Promise<number[][] | undefined>;
 };
 type Bridge = { __savrelo?: { fixtures?: Fixtures } };

@@ -5,7 +5,7 @@ import type { Page, Route } from "playwright-core";
 import { expect, it } from "vitest";
 import { endpointIs, type OpenAppOptions, screenOf, screenshot, withApp } from "./harness";
 
-type Bridge = { __savrelo?: { fixtures?: { pad(): void } } };
+type Bridge = { __savrelo?: { fixtures?: { pad(): Promise<void> } } };
 type TabBridge = { __savrelo?: { fixtures?: { padOnTab(): Promise<void> } } };
 
 const TASK_TAB = "pages/renwu/renwu";
