@@ -415,9 +415,13 @@ async function feedAppend(bench, cpuRate = 1) {
         }
         if (action !== "websocket") return route.continue();
         // This phone is the account's device.
-        const res = await route.fetch();
-        const reply = { ...(await res.json()), uuid: FEED_DEVICE };
-        return route.fulfill({ response: res, body: JSON.stringify(reply) });
+        try {
+          const res = await route.fetch();
+          const reply = { ...(await res.json()), uuid: FEED_DEVICE };
+          await route.fulfill({ response: res, body: JSON.stringify(reply) });
+        } catch {
+          // The run's tab closed while the reply was on its way.
+        }
       },
     );
     await goto();

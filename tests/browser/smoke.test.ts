@@ -1,5 +1,8 @@
 import { expect, it } from "vitest";
-import { screenOf, withApp } from "./harness";
+import type { Runtime } from "../../src/platform/runtime";
+import { holdClock, screenOf, withApp } from "./harness";
+
+type Bridge = { __savrelo?: { runtime: Runtime } };
 
 it("loads the app into its root element", async () => {
   await withApp({}, async ({ page }) => {
@@ -39,5 +42,25 @@ it("shows the launch screen's pictures from the first paint, before any script, 
     } finally {
       await bare.close();
     }
+  });
+});
+
+it("shows a dialog of the launch screen over the page's start picture", async () => {
+  await withApp({ installClock: true }, async ({ page }) => {
+    await holdClock(page);
+    await page.waitForFunction(() => (window as unknown as Bridge).__savrelo !== undefined);
+    await page.evaluate(() =>
+      (window as unknown as Bridge).__savrelo?.runtime.platform().dialogs.alert({ message: "账号下线" }),
+    );
+    const ok = page.getByRole("button", { name: "确定" });
+    await ok.waitFor();
+    expect(await page.locator("#start-picture").isVisible()).toBe(true);
+    const box = await ok.boundingBox();
+    if (!box) throw new Error("the alert's button has no box");
+    const onTop = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest("button")?.textContent,
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    expect(onTop).toBe("确定");
   });
 });
