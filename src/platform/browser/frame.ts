@@ -45,6 +45,8 @@ export function createFrameView(o: FrameViewOptions): BrowserFrameView {
   let transitionTimer: ReturnType<typeof setTimeout> | undefined;
   let marked = false;
   let startPicture = o.startPicture ?? undefined;
+  // Another screen has come: the start picture goes once it is drawn.
+  let leftStart = false;
   let dialogs: DialogStore | undefined;
   let dialogLayer: FrameProps["DialogLayer"];
   const views = new Map<EarlyPageModule, PageView>();
@@ -119,6 +121,10 @@ export function createFrameView(o: FrameViewOptions): BrowserFrameView {
         viewOf,
         onPopInEnd: endPopIn,
       });
+      if (leftStart) {
+        startPicture?.remove();
+        startPicture = undefined;
+      }
       markFirstScreen();
       return undefined;
     }
@@ -148,13 +154,9 @@ export function createFrameView(o: FrameViewOptions): BrowserFrameView {
       last = snapshot;
       clearTimeout(transitionTimer);
       transition = undefined;
-      if (how.op === "start") {
-        // The page already shows the entry screen: it is up.
-        if (startPicture) markFirstScreen();
-      } else {
-        startPicture?.remove();
-        startPicture = undefined;
-      }
+      // The page already shows the entry screen: it is up.
+      if (how.op === "start" && startPicture) markFirstScreen();
+      if (how.op !== "start") leftStart = true;
       // A new screen on top slides in, whether pushed or in place of the old top.
       if ((how.op === "push" || how.op === "replace") && !reducedMotion()) {
         const below = snapshot.stack[snapshot.stack.length - 2];
