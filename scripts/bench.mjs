@@ -379,6 +379,8 @@ async function serveRingPage(page, outDir) {
 // main-thread task of that append.
 const FEED_ROWS = 500;
 const FEED_DEVICE = "bench-device";
+/** How long the trace goes on once the appended rows are in the list. */
+const APPEND_SETTLE_MS = 500;
 
 function feedPage(page) {
   return Array.from({ length: 10 }, (_, i) => {
@@ -429,15 +431,20 @@ async function feedAppend(bench, cpuRate = 1) {
     const count = () => list.locator(".news-row").count();
     await list.locator(".news-row").nth(9).waitFor({ timeout: 30000 });
     const toEnd = () => list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    // Waits, without touching the page's frames, for `n` rows in the list and two frames after.
     const grownTo = (n) =>
       list.evaluate(
         (el, want) =>
           new Promise((resolve) => {
-            const check = () =>
-              el.querySelectorAll(".news-row").length >= want
-                ? requestAnimationFrame(() => requestAnimationFrame(resolve))
-                : requestAnimationFrame(check);
-            check();
+            const rows = el.getElementsByClassName("news-row");
+            const done = () => requestAnimationFrame(() => requestAnimationFrame(resolve));
+            if (rows.length >= want) return done();
+            const watch = new MutationObserver(() => {
+              if (rows.length < want) return;
+              watch.disconnect();
+              done();
+            });
+            watch.observe(el, { childList: true, subtree: true });
           }),
         n,
       );
@@ -447,10 +454,14 @@ async function feedAppend(bench, cpuRate = 1) {
       await grownTo(n + 10);
     }
     const before = await count();
+    // The feed's advert lies over it for its first seconds; its fade is not the append.
+    await page.locator(".splash-advert").waitFor({ state: "detached", timeout: 30000 });
     if (cpuRate !== 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
     const longest = await longestTaskDuring(cdp, async () => {
       await toEnd();
       await grownTo(before + 10);
+      // What follows the rows is part of the append: their drawing, row by row, and their pictures.
+      await new Promise((resolve) => setTimeout(resolve, APPEND_SETTLE_MS));
     });
     return { longest, rows: before };
   });

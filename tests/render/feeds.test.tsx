@@ -190,6 +190,28 @@ describe("news feed", () => {
     // The rows already shown stay the same elements.
     expect(firstPage().querySelector(".news-row")).toBe(kept);
   });
+
+  it("a pull-down whose page 1 differs draws its rows in place of the old ones", async () => {
+    h.server.once("Wd/xinwen", json(Array.from({ length: 10 }, (_, i) => article(i + 1))));
+    const s = await show(news as Module, "pages/index/index");
+    await h.settle();
+    h.server.reply(
+      "Wd/xinwen",
+      Array.from({ length: 10 }, (_, i) => article(i + 11)),
+    );
+    act(() => h.listEnds.show(s.lists[0]?.end));
+    h.listEnds.hide(s.lists[0]?.end);
+    await h.settle();
+    expect(firstPage().querySelectorAll(".news-row")).toHaveLength(20);
+
+    h.server.reply("Wd/xinwen", [article(1), ...Array.from({ length: 9 }, (_, i) => article(i + 31))]);
+    act(() => s.onPulldownReresh());
+    await h.settle();
+    const titles = [...firstPage().querySelectorAll(".news-row__title")].map((e) => e.textContent);
+    expect(titles).toEqual(
+      [article(1), ...Array.from({ length: 9 }, (_, i) => article(i + 31))].map((a) => a.article_title),
+    );
+  });
 });
 
 describe("video feed", () => {

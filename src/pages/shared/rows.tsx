@@ -3,6 +3,7 @@
 // into, and a row is drawn again only when its item changed.
 import type { ComponentType } from "preact";
 import { memo } from "preact/compat";
+import { useLayoutEffect, useState } from "preact/hooks";
 import type { DetailQuery } from "../../common/content";
 import { firstThumbnail, shijian, transformTime } from "../../common/format";
 import { type ArticleItem, readVideoAuthor, type VideoItem } from "../../common/records/content";
@@ -26,35 +27,92 @@ export interface RowProps<Row extends object> {
 /** Rows per run: a server page. */
 const RUN_ROWS = 10;
 
+interface RunsProps<Row extends object> {
+  items: readonly Row[];
+  Row: ComponentType<RowProps<Row>>;
+  screen: RowOpener<Row>;
+  tabIndex: number;
+  comments?: boolean;
+}
+
+interface RunProps<Row extends object> extends RunsProps<Row> {
+  /** Index in `items` of the run's first row. */
+  start: number;
+}
+
+/** A run is drawn again only when one of its own rows, or how rows are drawn, changed. */
+function sameRun<Row extends object>(a: RunProps<Row>, b: RunProps<Row>): boolean {
+  if (a.start !== b.start || a.Row !== b.Row || a.screen !== b.screen) return false;
+  if (a.tabIndex !== b.tabIndex || a.comments !== b.comments) return false;
+  for (let i = a.start; i < a.start + RUN_ROWS; i++) if (a.items[i] !== b.items[i]) return false;
+  return true;
+}
+
+/**
+ * How many of a run's `count` rows are drawn. The first run is drawn whole. A
+ * run after it is a page added under rows already on screen: the frame that
+ * takes it in lays out only the room its rows keep, and each frame after that
+ * draws one more row, top first, so no frame lays out the whole page.
+ */
+function useRowsDrawn(added: boolean, count: number): number {
+  // -1: the frame that takes the run in is still to come.
+  const [drawn, setDrawn] = useState(added ? -1 : count);
+  const waiting = drawn < count;
+  const frames = typeof requestAnimationFrame === "function";
+  useLayoutEffect(() => {
+    if (!waiting || !frames) return;
+    const frame = requestAnimationFrame(() => setDrawn((d) => d + 1));
+    return () => cancelAnimationFrame(frame);
+  });
+  return waiting && frames ? drawn : count;
+}
+
+function RowRunView<Row extends object>(p: RunProps<Row>) {
+  const { Row } = p;
+  const run = p.items.slice(p.start, p.start + RUN_ROWS);
+  const drawn = useRowsDrawn(p.start > 0, run.length);
+  return (
+    <div
+      class="row-run"
+      data-drawn={drawn < run.length ? Math.max(drawn, 0) : undefined}
+      style={{ "--rows": run.length }}
+    >
+      {run.map((item, i) => (
+        // Rows are only ever appended, or replaced as a whole: their place is their key.
+        <Row key={i} item={item} screen={p.screen} tabIndex={p.tabIndex} comments={p.comments} />
+      ))}
+    </div>
+  );
+}
+const RowRun = memo(RowRunView, sameRun) as typeof RowRunView;
+
 /**
  * A list's rows in runs of a page. A run away from the window is neither laid
  * out nor painted, and keeps the height it had when last drawn (before that,
  * its rows' usual height), so a page appended to a long list lays out itself
  * only and the scroll height holds still.
  */
-export function RowRuns<Row extends object>(p: {
-  items: readonly Row[];
-  Row: ComponentType<RowProps<Row>>;
-  screen: RowOpener<Row>;
-  tabIndex: number;
-  comments?: boolean;
-}) {
-  const { Row } = p;
-  const runs: Row[][] = [];
-  for (let i = 0; i < p.items.length; i += RUN_ROWS) runs.push(p.items.slice(i, i + RUN_ROWS));
-  // Rows are only ever appended, or replaced as a whole: their place is their key.
+function RowRunsView<Row extends object>(p: RunsProps<Row>) {
+  const starts: number[] = [];
+  for (let i = 0; i < p.items.length; i += RUN_ROWS) starts.push(i);
   return (
     <>
-      {runs.map((run, r) => (
-        <div class="row-run" key={r} style={{ "--rows": run.length }}>
-          {run.map((item, i) => (
-            <Row key={i} item={item} screen={p.screen} tabIndex={p.tabIndex} comments={p.comments} />
-          ))}
-        </div>
+      {starts.map((start) => (
+        <RowRun
+          key={start}
+          items={p.items}
+          start={start}
+          Row={p.Row}
+          screen={p.screen}
+          tabIndex={p.tabIndex}
+          comments={p.comments}
+        />
       ))}
     </>
   );
 }
+/** Drawn again only when its rows changed: a footer's status leaves the rows alone. */
+export const RowRuns = memo(RowRunsView) as typeof RowRunsView;
 
 /** News rows without a picture stay in the list (and count towards a page) but are not drawn. */
 export function isNewsRowShown(item: ArticleItem): boolean {
