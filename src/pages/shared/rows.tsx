@@ -1,6 +1,7 @@
 // Shared screen code: the article and video rows of the two feeds and of the
 // two search result screens. Rows are the records their replies were read
-// into, and a row is drawn again only when its item changed.
+// into, and a row is drawn again only when its item changed or its turn to be
+// drawn came.
 import type { ComponentType } from "preact";
 import { memo } from "preact/compat";
 import { useLayoutEffect, useState } from "preact/hooks";
@@ -22,7 +23,12 @@ export interface RowProps<Row extends object> {
   tabIndex: number;
   /** The feeds end the bottom line with the comment count; the search results do not. */
   comments?: boolean;
+  /** Not drawn yet: the row keeps its usual height and draws nothing inside (`PENDING_ROW`). */
+  pending?: boolean;
 }
+
+/** The class of a row not drawn yet. */
+const PENDING_ROW = "row-pending";
 
 /** Rows per run: a server page. */
 const RUN_ROWS = 10;
@@ -55,13 +61,19 @@ function sameRun<Row extends object>(a: RunProps<Row>, b: RunProps<Row>): boolea
  * draws one more row, top first, so no frame lays out the whole page.
  */
 function useRowsDrawn(added: boolean, count: number): number {
-  // -1: the frame that takes the run in is still to come.
-  const [drawn, setDrawn] = useState(added ? -1 : count);
+  const [drawn, setDrawn] = useState(added ? 0 : count);
   const waiting = drawn < count;
   const frames = typeof requestAnimationFrame === "function";
   useLayoutEffect(() => {
     if (!waiting || !frames) return;
-    const frame = requestAnimationFrame(() => setDrawn((d) => d + 1));
+    // Before its first row, the run waits out the frame that takes it in.
+    let wait = drawn === 0 ? 2 : 1;
+    let frame = 0;
+    const tick = () => {
+      if (--wait > 0) frame = requestAnimationFrame(tick);
+      else setDrawn((d) => d + 1);
+    };
+    frame = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(frame);
   });
   return waiting && frames ? drawn : count;
@@ -72,14 +84,17 @@ function RowRunView<Row extends object>(p: RunProps<Row>) {
   const run = p.items.slice(p.start, p.start + RUN_ROWS);
   const drawn = useRowsDrawn(p.start > 0, run.length);
   return (
-    <div
-      class="row-run"
-      data-drawn={drawn < run.length ? Math.max(drawn, 0) : undefined}
-      style={{ "--rows": run.length }}
-    >
+    <div class="row-run" style={{ "--rows": run.length }}>
       {run.map((item, i) => (
         // Rows are only ever appended, or replaced as a whole: their place is their key.
-        <Row key={i} item={item} screen={p.screen} tabIndex={p.tabIndex} comments={p.comments} />
+        <Row
+          key={i}
+          item={item}
+          screen={p.screen}
+          tabIndex={p.tabIndex}
+          comments={p.comments}
+          pending={i >= drawn}
+        />
       ))}
     </div>
   );
@@ -133,12 +148,16 @@ export function videoDetailQuery(item: VideoItem): DetailQuery {
   return { id: item.id, img: item.video_thumbnail };
 }
 
-function NewsRowView({ item, screen, tabIndex, comments }: RowProps<ArticleItem>) {
+function NewsRowView({ item, screen, tabIndex, comments, pending }: RowProps<ArticleItem>) {
   if (!isNewsRowShown(item)) return null;
   const title = item.article_title;
   const picture = firstThumbnail(item.article_thumbnails);
   return (
-    <button type="button" class="news-row" onClick={() => screen.navToDetails(item, tabIndex)}>
+    <button
+      type="button"
+      class={pending ? `news-row ${PENDING_ROW}` : "news-row"}
+      onClick={() => screen.navToDetails(item, tabIndex)}
+    >
       <span class="news-row__title">{title}</span>
       <span class="news-row__block">
         <span class="news-row__picture">
@@ -157,12 +176,16 @@ function NewsRowView({ item, screen, tabIndex, comments }: RowProps<ArticleItem>
 }
 export const NewsRow = memo(NewsRowView);
 
-function VideoRowView({ item, screen, tabIndex, comments }: RowProps<VideoItem>) {
+function VideoRowView({ item, screen, tabIndex, comments, pending }: RowProps<VideoItem>) {
   const author = readVideoAuthor(item.video_author);
   const thumb = item.video_thumbnail;
   const duration = item.video_duration;
   return (
-    <button type="button" class="video-row" onClick={() => screen.navToDetails(item, tabIndex)}>
+    <button
+      type="button"
+      class={pending ? `video-row ${PENDING_ROW}` : "video-row"}
+      onClick={() => screen.navToDetails(item, tabIndex)}
+    >
       <span class="video-row__block">
         {thumb && (
           <img
