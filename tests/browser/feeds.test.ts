@@ -98,6 +98,9 @@ describe("news and video feeds in the browser", () => {
         .map((r) => r.page);
       expect(pagesAsked.slice(0, 2)).toEqual(["1", "2"]);
       const allRows = await list0.locator(".news-row").count();
+      // An added page is drawn a row a frame; in the end its last row is drawn too.
+      await page.clock.runFor(1000);
+      await expect.poll(() => list0.locator(".news-row__title").last().isVisible()).toBe(true);
 
       // A tap on an entry selects it at once; its first page comes 300 ms later.
       const strip = screenOf(page, NEWS).locator(".feed-strip__entry");
