@@ -170,7 +170,6 @@ function NewsRowView({ item, screen, tabIndex, comments, pending }: RowProps<Art
         <span>{transformTime(item.article_publish_time)}</span>
         {comments && <span>{`评论 ${item.pingshu}`}</span>}
       </span>
-      <span class="news-row__divider" />
     </button>
   );
 }
@@ -220,7 +219,6 @@ function VideoRowView({ item, screen, tabIndex, comments, pending }: RowProps<Vi
         <span>{shijian(item.video_publish_time)}</span>
         {comments && <span>{`评论 ${item.pingshu}`}</span>}
       </span>
-      <span class="video-row__divider" />
     </button>
   );
 }
