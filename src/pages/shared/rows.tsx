@@ -1,10 +1,9 @@
 // Shared screen code: the article and video rows of the two feeds and of the
 // two search result screens. Rows are the records their replies were read
-// into, and a row is drawn again only when its item changed or its turn to be
-// drawn came.
+// into, and a row is drawn again only when its item changed.
 import type { ComponentType } from "preact";
 import { memo } from "preact/compat";
-import { useLayoutEffect, useState } from "preact/hooks";
+import { useLayoutEffect, useRef } from "preact/hooks";
 import type { DetailQuery } from "../../common/content";
 import { firstThumbnail, shijian, transformTime } from "../../common/format";
 import { type ArticleItem, readVideoAuthor, type VideoItem } from "../../common/records/content";
@@ -23,11 +22,9 @@ export interface RowProps<Row extends object> {
   tabIndex: number;
   /** The feeds end the bottom line with the comment count; the search results do not. */
   comments?: boolean;
-  /** Not drawn yet: the row keeps its usual height and draws nothing inside (`PENDING_ROW`). */
-  pending?: boolean;
 }
 
-/** The class of a row not drawn yet. */
+/** The class of a row not drawn yet: it keeps its usual height and draws nothing inside. */
 const PENDING_ROW = "row-pending";
 
 /** Rows per run: a server page. */
@@ -55,46 +52,49 @@ function sameRun<Row extends object>(a: RunProps<Row>, b: RunProps<Row>): boolea
 }
 
 /**
- * How many of a run's `count` rows are drawn. The first run is drawn whole. A
- * run after it is a page added under rows already on screen: the frame that
- * takes it in lays out only the room its rows keep, and each frame after that
- * draws one more row, top first, so no frame lays out the whole page.
+ * The first run is drawn whole. A run after it is a page added under rows
+ * already on screen: the frame that takes it in lays out only the room its
+ * rows keep, and each frame after that draws one more row, top first, so no
+ * frame lays out the whole page. A turn sets the class on the row's element
+ * itself (the rows' own class never changes), so no turn draws the run again.
  */
-function useRowsDrawn(added: boolean, count: number): number {
-  const [drawn, setDrawn] = useState(added ? 0 : count);
-  const waiting = drawn < count;
-  const frames = typeof requestAnimationFrame === "function";
+function useRowsDrawnInTurn(run: { readonly current: HTMLElement | null }, added: boolean): void {
   useLayoutEffect(() => {
-    if (!waiting || !frames) return;
+    const el = run.current;
+    if (!added || !el || typeof requestAnimationFrame !== "function") return;
+    const rows = Array.from(el.children);
+    for (const row of rows) row.classList.add(PENDING_ROW);
+    let next = 0;
     // Before its first row, the run waits out the frame that takes it in.
-    let wait = drawn === 0 ? 2 : 1;
+    let wait = 2;
     let frame = 0;
     const tick = () => {
-      if (--wait > 0) frame = requestAnimationFrame(tick);
-      else setDrawn((d) => d + 1);
+      if (--wait > 0) {
+        frame = requestAnimationFrame(tick);
+        return;
+      }
+      rows[next++]?.classList.remove(PENDING_ROW);
+      wait = 1;
+      if (next < rows.length) frame = requestAnimationFrame(tick);
     };
     frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
-  });
-  return waiting && frames ? drawn : count;
+    return () => {
+      cancelAnimationFrame(frame);
+      for (const row of rows) row.classList.remove(PENDING_ROW);
+    };
+  }, []);
 }
 
 function RowRunView<Row extends object>(p: RunProps<Row>) {
   const { Row } = p;
   const run = p.items.slice(p.start, p.start + RUN_ROWS);
-  const drawn = useRowsDrawn(p.start > 0, run.length);
+  const ref = useRef<HTMLDivElement>(null);
+  useRowsDrawnInTurn(ref, p.start > 0);
   return (
-    <div class="row-run" style={{ "--rows": run.length }}>
+    <div class="row-run" ref={ref} style={{ "--rows": run.length }}>
       {run.map((item, i) => (
         // Rows are only ever appended, or replaced as a whole: their place is their key.
-        <Row
-          key={i}
-          item={item}
-          screen={p.screen}
-          tabIndex={p.tabIndex}
-          comments={p.comments}
-          pending={i >= drawn}
-        />
+        <Row key={i} item={item} screen={p.screen} tabIndex={p.tabIndex} comments={p.comments} />
       ))}
     </div>
   );
@@ -148,16 +148,12 @@ export function videoDetailQuery(item: VideoItem): DetailQuery {
   return { id: item.id, img: item.video_thumbnail };
 }
 
-function NewsRowView({ item, screen, tabIndex, comments, pending }: RowProps<ArticleItem>) {
+function NewsRowView({ item, screen, tabIndex, comments }: RowProps<ArticleItem>) {
   if (!isNewsRowShown(item)) return null;
   const title = item.article_title;
   const picture = firstThumbnail(item.article_thumbnails);
   return (
-    <button
-      type="button"
-      class={pending ? `news-row ${PENDING_ROW}` : "news-row"}
-      onClick={() => screen.navToDetails(item, tabIndex)}
-    >
+    <button type="button" class="news-row" onClick={() => screen.navToDetails(item, tabIndex)}>
       <span class="news-row__title">{title}</span>
       <span class="news-row__block">
         <span class="news-row__picture">
@@ -175,16 +171,12 @@ function NewsRowView({ item, screen, tabIndex, comments, pending }: RowProps<Art
 }
 export const NewsRow = memo(NewsRowView);
 
-function VideoRowView({ item, screen, tabIndex, comments, pending }: RowProps<VideoItem>) {
+function VideoRowView({ item, screen, tabIndex, comments }: RowProps<VideoItem>) {
   const author = readVideoAuthor(item.video_author);
   const thumb = item.video_thumbnail;
   const duration = item.video_duration;
   return (
-    <button
-      type="button"
-      class={pending ? `video-row ${PENDING_ROW}` : "video-row"}
-      onClick={() => screen.navToDetails(item, tabIndex)}
-    >
+    <button type="button" class="video-row" onClick={() => screen.navToDetails(item, tabIndex)}>
       <span class="video-row__block">
         {thumb && (
           <img
