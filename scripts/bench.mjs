@@ -486,7 +486,7 @@ async function inFreshTabs(bench, measure) {
  * The longest main-thread task, in ms, while `action` runs, from a DevTools
  * trace of the top-level tasks only: the timeline's categories record every
  * style, layout and paint step with its details, which makes the renderer's
- * frames a third longer than the user gets them.
+ * frames up to a third longer than the user gets them.
  */
 async function longestTaskDuring(cdp, action) {
   const events = [];
