@@ -8,6 +8,7 @@
 // A figure is an entry in FIGURES: a label, a budget and a function that gets
 // the bench context and returns { value, text }. A budget is a limit on value,
 // or a function `exceeded` of the whole result.
+import { execFile } from "node:child_process";
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { createServer } from "node:http";
 import { tmpdir } from "node:os";
@@ -15,8 +16,6 @@ import { dirname, extname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import preact from "@preact/preset-vite";
-import { launch as launchChrome } from "chrome-launcher";
-import lighthouse from "lighthouse";
 import { chromium } from "playwright-core";
 import { build } from "vite";
 import { startServer } from "../server/index.ts";
@@ -177,6 +176,8 @@ async function launchTime(bench) {
 // with one script that draws its text), served by this bench with the same
 // static serving and compression as the app. The two are measured alternately
 // in one run, so a busy machine slows both; the ratio of the medians is the figure.
+// Lighthouse runs in a child process (scripts/benchLighthouse.mjs), apart from
+// the servers.
 const FLOOR_DIR = join(ROOT, "bench/floor");
 
 let lighthouseRun;
@@ -226,46 +227,28 @@ async function serveDir(dir) {
 async function measureLighthouse(bench) {
   const dir = floorSite();
   const floorServer = await serveDir(dir);
-  const flags = ["--headless", ...CHROMIUM_ARGS];
-  if (process.getuid?.() === 0) flags.push("--no-sandbox");
-  const chrome = await launchChrome({
-    chromePath: requireChromium(),
-    chromeFlags: flags,
-    logLevel: "silent",
-  });
   try {
-    const audit = async (url) => {
-      const { lhr } = await lighthouse(url, {
-        port: chrome.port,
-        output: "json",
-        logLevel: "error",
-        onlyCategories: ["performance"],
-      });
-      if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
-      const scripts = lhr.audits["resource-summary"].details.items.find((i) => i.resourceType === "script");
-      return {
-        fcp: lhr.audits["first-contentful-paint"].numericValue,
-        lcp: lhr.audits["largest-contentful-paint"].numericValue,
-        score: lhr.categories.performance.score,
-        requests: lhr.audits["network-requests"].details.items.length,
-        scriptBytes: scripts?.transferSize ?? 0,
-      };
-    };
-    const floor = [];
-    const app = [];
-    // One of each first, unrecorded: the servers' first replies and Chromium's start.
-    await audit(floorServer.url);
-    await audit(bench.url);
-    for (let i = 0; i < bench.runs; i++) {
-      floor.push(await audit(floorServer.url));
-      app.push(await audit(bench.url));
-    }
-    return { floor, app };
+    const out = await runNode(join(ROOT, "scripts/benchLighthouse.mjs"), [
+      floorServer.url,
+      bench.url,
+      String(bench.runs),
+    ]);
+    return JSON.parse(out);
   } finally {
-    chrome.kill();
     await floorServer.close();
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+/** Runs a Node script in a process of its own and gives its output; a failure carries its error output. */
+function runNode(script, args) {
+  return new Promise((resolve, reject) => {
+    execFile(process.execPath, [script, ...args], { maxBuffer: 16 * 1024 * 1024 }, (err, stdout, stderr) => {
+      if (err)
+        reject(new Error(`${relative(ROOT, script)}: ${stderr.trim().split("\n").at(-1) || err.message}`));
+      else resolve(stdout);
+    });
+  });
 }
 
 // The ring is measured on a bench-only page (bench/ring.html): one article ring
