@@ -8,6 +8,7 @@ import { createFrameView } from "./platform/browser/frame";
 import { createBrowserHost } from "./platform/browser/host";
 import { lazy, queued } from "./platform/browser/lazy";
 import { trackFrameWidth } from "./platform/browser/metrics";
+import { firstPaintShown } from "./platform/browser/paint";
 import { createRuntime } from "./platform/runtime";
 import type { AppFactory, AppHooks } from "./platform/types";
 import { startConfig as appConfig, warmRoutes } from "./startConfig";
@@ -95,10 +96,14 @@ const pageLoaded = new Promise<void>((done) => {
   if (document.readyState === "complete") done();
   else window.addEventListener("load", () => done(), { once: true });
 });
+// A frame can be drawn well before it reaches the screen: the rest also waits
+// for the browser to report its first paint with content, a second at most.
+const FIRST_PAINT_WAIT_MS = 1000;
 const frameShown = () =>
   new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())));
 void Promise.all([runtime.idle(), pageLoaded])
   .then(frameShown)
+  .then(() => firstPaintShown(FIRST_PAINT_WAIT_MS))
   .then(() =>
     setTimeout(() => {
       firstScreenUp();
