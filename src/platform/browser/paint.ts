@@ -2,8 +2,8 @@ const FIRST_CONTENTFUL_PAINT = "first-contentful-paint";
 
 /**
  * Resolves once the page's first paint with content has been shown, as the
- * browser's paint timing reports it, or after `waitMs` if it has not reported
- * one by then (no support, a hidden tab, pictures that never came).
+ * browser's paint timing reports it: at once where there is no paint timing,
+ * and after `waitMs` at most (a hidden tab, pictures that never came).
  */
 export function firstPaintShown(waitMs: number): Promise<void> {
   return new Promise((done) => {
