@@ -7,25 +7,23 @@ const FIRST_CONTENTFUL_PAINT = "first-contentful-paint";
  */
 export function firstPaintShown(waitMs: number): Promise<void> {
   return new Promise((done) => {
-    const shown = () => performance.getEntriesByName(FIRST_CONTENTFUL_PAINT).length > 0;
     if (
       typeof PerformanceObserver === "undefined" ||
       !PerformanceObserver.supportedEntryTypes?.includes("paint") ||
-      shown()
+      performance.getEntriesByName(FIRST_CONTENTFUL_PAINT).length > 0
     ) {
       done();
       return;
     }
-    let observer: PerformanceObserver | undefined;
-    const finish = () => {
-      clearTimeout(timer);
-      observer?.disconnect();
-      done();
-    };
-    const timer = setTimeout(finish, waitMs);
-    observer = new PerformanceObserver((list) => {
+    const observer = new PerformanceObserver((list) => {
       if (list.getEntriesByName(FIRST_CONTENTFUL_PAINT).length > 0) finish();
     });
+    const timer = setTimeout(finish, waitMs);
+    function finish() {
+      clearTimeout(timer);
+      observer.disconnect();
+      done();
+    }
     observer.observe({ type: "paint", buffered: true });
   });
 }
