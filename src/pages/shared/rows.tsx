@@ -113,15 +113,7 @@ function RowRunsView<Row extends object>(p: RunsProps<Row>) {
   return (
     <>
       {starts.map((start) => (
-        <RowRun
-          key={start}
-          items={p.items}
-          start={start}
-          Row={p.Row}
-          screen={p.screen}
-          tabIndex={p.tabIndex}
-          comments={p.comments}
-        />
+        <RowRun key={start} {...p} start={start} />
       ))}
     </>
   );
