@@ -13,6 +13,7 @@ import { drawScreen } from "./drawScreen";
 const article = (id: number, thumbs = `["http://img.test/a${id}.jpg"]`) =>
   articleItem(id, { article_thumbnails: thumbs, article_author: "作者甲" });
 const video = (id: number) => videoItem(id);
+const articles = (first: number, n = 10) => Array.from({ length: n }, (_, i) => article(first + i));
 
 type Module = PageModule & { Screen: new (p: Platform, r: string) => FeedScreen<object> };
 
@@ -35,6 +36,14 @@ async function show<S extends FeedScreen<object>>(module: Module, route: string)
   const screen = (await h.openScreen(module, {}, route)) as S;
   drawScreen(h, module, screen, root);
   return screen;
+}
+
+/** The first category's end comes into view, its next page (`rows`) comes, and the new rows push the end out of view. */
+async function reachFirstEnd(s: FeedScreen<object>, rows: unknown[]): Promise<void> {
+  h.server.reply("Wd/xinwen", rows);
+  act(() => h.listEnds.show(s.lists[0]?.end));
+  h.listEnds.hide(s.lists[0]?.end);
+  await h.settle();
 }
 
 const $ = (sel: string) => root.querySelector(sel) as HTMLElement;
@@ -170,21 +179,14 @@ describe("news feed", () => {
   });
 
   it("marks each category's end inside its page; the first one's end in view asks for page 2", async () => {
-    h.server.once("Wd/xinwen", json(Array.from({ length: 10 }, (_, i) => article(i + 1))));
+    h.server.once("Wd/xinwen", json(articles(1)));
     const s = await show(news as Module, "pages/index/index");
     await h.settle();
     all(".feed-page").forEach((page, i) => {
       expect(h.listEnds.marked(s.lists[i]?.end)).toBe(page.lastElementChild);
     });
     const kept = firstPage().querySelector(".news-row");
-    h.server.reply(
-      "Wd/xinwen",
-      Array.from({ length: 10 }, (_, i) => article(i + 11)),
-    );
-    // Scrolled to the end; the new rows then push it out of view.
-    act(() => h.listEnds.show(s.lists[0]?.end));
-    h.listEnds.hide(s.lists[0]?.end);
-    await h.settle();
+    await reachFirstEnd(s, articles(11));
     expect(h.server.requestsTo("Wd/xinwen").map((r) => r.values.page)).toEqual(["1", "2"]);
     expect(firstPage().querySelectorAll(".news-row")).toHaveLength(20);
     // The rows already shown stay the same elements.
@@ -192,25 +194,18 @@ describe("news feed", () => {
   });
 
   it("a pull-down whose page 1 differs draws its rows in place of the old ones", async () => {
-    h.server.once("Wd/xinwen", json(Array.from({ length: 10 }, (_, i) => article(i + 1))));
+    h.server.once("Wd/xinwen", json(articles(1)));
     const s = await show(news as Module, "pages/index/index");
     await h.settle();
-    h.server.reply(
-      "Wd/xinwen",
-      Array.from({ length: 10 }, (_, i) => article(i + 11)),
-    );
-    act(() => h.listEnds.show(s.lists[0]?.end));
-    h.listEnds.hide(s.lists[0]?.end);
-    await h.settle();
+    await reachFirstEnd(s, articles(11));
     expect(firstPage().querySelectorAll(".news-row")).toHaveLength(20);
 
-    h.server.reply("Wd/xinwen", [article(1), ...Array.from({ length: 9 }, (_, i) => article(i + 31))]);
+    const fresh = [article(1), ...articles(31, 9)];
+    h.server.reply("Wd/xinwen", fresh);
     act(() => s.onPulldownReresh());
     await h.settle();
     const titles = [...firstPage().querySelectorAll(".news-row__title")].map((e) => e.textContent);
-    expect(titles).toEqual(
-      [article(1), ...Array.from({ length: 9 }, (_, i) => article(i + 31))].map((a) => a.article_title),
-    );
+    expect(titles).toEqual(fresh.map((a) => a.article_title));
   });
 });
 
