@@ -6,6 +6,7 @@ import { localFiles } from "./platform/browser/files";
 import { injectFontFace } from "./platform/browser/fonts";
 import { createFrameView } from "./platform/browser/frame";
 import { createBrowserHost } from "./platform/browser/host";
+import { blurFocusedField } from "./platform/browser/keyboard";
 import { lazy, queued } from "./platform/browser/lazy";
 import { trackFrameWidth } from "./platform/browser/metrics";
 import { firstPaintShown } from "./platform/browser/paint";
@@ -23,9 +24,9 @@ injectFontFace("savrelo-icon", "/static/fonts/icon.ttf");
 const metrics = trackFrameWidth(root);
 // The dialogs' code comes with the first dialog, or once the first screen is up.
 const dialogStore = queued(() =>
-  import("./platform/browser/dialogs").then((m) => m.createDialogStore(() => m.blurFocusedField())),
+  import("./platform/browser/dialogs").then((m) => m.createDialogStore(() => blurFocusedField())),
 );
-const dialogs = dialogsOf(dialogStore);
+const dialogs = dialogsOf(dialogStore, () => blurFocusedField());
 const host = createBrowserHost({
   versionName: appConfig.versionName,
   frameWidth: metrics.width,

@@ -5,6 +5,7 @@ import { dialogsOf } from "../../src/platform/browser/dialogsLater";
 import { createFileRegistry } from "../../src/platform/browser/files";
 import { createFrameView, FIRST_SCREEN_MARK } from "../../src/platform/browser/frame";
 import { createBrowserHost } from "../../src/platform/browser/host";
+import { blurFocusedField } from "../../src/platform/browser/keyboard";
 import { queued } from "../../src/platform/browser/lazy";
 import { createRuntime, type Runtime } from "../../src/platform/runtime";
 import type {
@@ -59,13 +60,15 @@ function testConfig(patch: (r: RouteEntry) => Partial<RouteEntry> = () => ({})):
 let root: HTMLElement;
 let runtime: Runtime;
 let view: ReturnType<typeof createFrameView>;
+let dialogStore: ReturnType<typeof queued<ReturnType<typeof createDialogStore>>>;
 
 async function mount(config: AppConfig = testConfig(), startPicture?: Element, warm = true): Promise<void> {
   root = document.createElement("div");
   root.id = "app";
   document.body.appendChild(root);
-  const store = queued(async () => createDialogStore(() => {}));
-  const later = dialogsOf(store);
+  const store = queued(async () => createDialogStore(() => blurFocusedField()));
+  dialogStore = store;
+  const later = dialogsOf(store, () => blurFocusedField());
   const host = createBrowserHost({
     versionName: config.versionName,
     frameWidth: () => 375,
@@ -377,6 +380,17 @@ describe("dialogs", () => {
     runtime.platform().dialogs.toast({ title: "已清空", icon: "success" });
     await vi.waitFor(() => expect(root.querySelector(".toast")?.textContent).toBe("已清空"));
     expect(root.querySelector('[role="dialog"]')?.textContent).toContain("确定清空吗？");
+  });
+
+  it("hide the keyboard at once, without bringing their layer's code", async () => {
+    await mount(testConfig(), undefined, false);
+    const field = document.createElement("input");
+    root.appendChild(field);
+    field.focus();
+    expect(document.activeElement).toBe(field);
+    runtime.platform().dialogs.hideKeyboard();
+    expect(document.activeElement).not.toBe(field);
+    expect(dialogStore.asked()).toBe(false);
   });
 
   it("hide a toast after its duration", async () => {

@@ -4,9 +4,13 @@ import type { Queued } from "./lazy";
 
 /**
  * The dialogs over a store whose code comes with the first dialog: what is
- * asked before it is in waits, in order.
+ * asked before it is in waits, in order. Hiding the keyboard draws nothing, so
+ * it never waits for that code.
  */
-export function dialogsOf(store: Queued<DialogStore>): { dialogs: Dialogs; endApp(): void } {
+export function dialogsOf(
+  store: Queued<DialogStore>,
+  hideKeyboard: () => void,
+): { dialogs: Dialogs; endApp(): void } {
   const use = store.use;
   return {
     dialogs: {
@@ -18,7 +22,7 @@ export function dialogsOf(store: Queued<DialogStore>): { dialogs: Dialogs; endAp
       alert: (options, onOk) => use((s) => s.dialogs.alert(options, onOk)),
       showWaiting: (text) => use((s) => s.dialogs.showWaiting(text)),
       closeWaiting: () => use((s) => s.dialogs.closeWaiting()),
-      hideKeyboard: () => use((s) => s.dialogs.hideKeyboard()),
+      hideKeyboard,
       pickOne: (options, done) => use((s) => s.dialogs.pickOne(options, done)),
     },
     // Nothing to end while no dialog was ever asked for.
