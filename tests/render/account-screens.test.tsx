@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import DOMPurify from "dompurify";
 import { render } from "preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import forget from "../../src/pages/login/forget";
 import launch from "../../src/pages/login/index";
 import jiebang from "../../src/pages/login/jiebang";
@@ -11,23 +11,17 @@ import register, { type RegisterScreen } from "../../src/pages/login/register";
 import xieyi, { AGREEMENT_HTML } from "../../src/pages/login/xieyi";
 import { PlatformContext } from "../../src/platform/context";
 import type { PageModule, Platform } from "../../src/platform/types";
-import { createFakePlatform, type FakeHandle, noApp } from "../support/fake";
+import { createFakePlatform, type FakeHandle, noApp, useFakeTimersEachTest } from "../support/fake";
+import { root, texts, useTestRoot } from "./testRoot";
 
 type Module = PageModule & { Screen: new (p: Platform, r: string) => object };
 
-let root: HTMLElement;
 let h: FakeHandle;
 
+useFakeTimersEachTest();
+useTestRoot();
 beforeEach(() => {
-  vi.useFakeTimers();
-  root = document.createElement("div");
-  document.body.appendChild(root);
   h = createFakePlatform({ app: noApp });
-});
-afterEach(() => {
-  render(null, root);
-  root.remove();
-  vi.useRealTimers();
 });
 
 async function show<T extends object>(module: Module, route: string): Promise<{ screen: T; redraw(): void }> {
@@ -50,7 +44,6 @@ const inputs = () =>
     Number(i.getAttribute("maxlength")),
     i.getAttribute("inputmode") ?? "",
   ]);
-const texts = (selector: string) => [...root.querySelectorAll(selector)].map((e) => e.textContent);
 
 describe("fields of each screen", () => {
   it.each<[string, Module, string, (string | number)[][]]>([

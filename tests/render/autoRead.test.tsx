@@ -1,23 +1,16 @@
-import { render } from "preact";
 import { act } from "preact/test-utils";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import autoRead, { type AutoReadScreen } from "../../src/pages/zidong/zidong";
-import { type FakeHandle, json, screenTestApp } from "../support/fake";
+import { type FakeHandle, json, screenTestApp, useFakeTimersEachTest } from "../support/fake";
 import { drawScreen } from "./drawScreen";
+import { $, root, texts, useTestRoot } from "./testRoot";
 
-let root: HTMLElement;
 let h: FakeHandle;
 
+useFakeTimersEachTest();
+useTestRoot();
 beforeEach(() => {
-  vi.useFakeTimers();
-  root = document.createElement("div");
-  document.body.appendChild(root);
   h = screenTestApp();
-});
-afterEach(() => {
-  render(null, root);
-  root.remove();
-  vi.useRealTimers();
 });
 
 async function show(info: unknown): Promise<AutoReadScreen> {
@@ -28,9 +21,7 @@ async function show(info: unknown): Promise<AutoReadScreen> {
   return screen;
 }
 
-const $ = (sel: string) => root.querySelector(sel) as HTMLElement | null;
 const all = (sel: string) => [...root.querySelectorAll<HTMLElement>(sel)];
-const texts = (sel: string) => all(sel).map((e) => e.textContent);
 const rows = () =>
   all(".zidong__article").map((r) => [
     r.querySelector(".zidong__article-title")?.textContent,

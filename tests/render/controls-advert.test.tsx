@@ -1,17 +1,16 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
-import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { beforeEach, expect, it, vi } from "vitest";
 import { SplashAdvert } from "../../src/components/SplashAdvert";
 import { PlatformContext } from "../../src/platform/context";
-import { bareStartApp, type FakeHandle } from "../support/fake";
+import { bareStartApp, type FakeHandle, useFakeTimersEachTest } from "../support/fake";
+import { root, useTestRoot } from "./testRoot";
 
-let root: HTMLElement;
 let fake: FakeHandle;
+useFakeTimersEachTest();
+useTestRoot();
 beforeEach(() => {
-  vi.useFakeTimers();
   fake = bareStartApp();
-  root = document.createElement("div");
-  document.body.appendChild(root);
   act(() => {
     render(
       <PlatformContext.Provider value={fake.platform()}>
@@ -20,11 +19,6 @@ beforeEach(() => {
       root,
     );
   });
-});
-afterEach(() => {
-  render(null, root);
-  root.remove();
-  vi.useRealTimers();
 });
 
 const layer = () => root.querySelector<HTMLElement>(".splash-advert");

@@ -1,22 +1,16 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { CountdownTimer, type CountdownTimerProps } from "../../src/components/CountdownTimer";
 import { PlatformContext } from "../../src/platform/context";
-import { bareStartApp, type FakeHandle } from "../support/fake";
+import { bareStartApp, type FakeHandle, useFakeTimersEachTest } from "../support/fake";
+import { root, useTestRoot } from "./testRoot";
 
-let root: HTMLElement;
 let fake: FakeHandle;
+useFakeTimersEachTest();
+useTestRoot();
 beforeEach(() => {
-  vi.useFakeTimers();
   fake = bareStartApp();
-  root = document.createElement("div");
-  document.body.appendChild(root);
-});
-afterEach(() => {
-  render(null, root);
-  root.remove();
-  vi.useRealTimers();
 });
 
 function draw(props: CountdownTimerProps) {

@@ -1,18 +1,11 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { LoadMoreFooter } from "../../src/components/LoadMoreFooter";
 import { PromptDialog, type PromptDialogProps } from "../../src/components/PromptDialog";
+import { root, useTestRoot } from "./testRoot";
 
-let root: HTMLElement;
-beforeEach(() => {
-  root = document.createElement("div");
-  document.body.appendChild(root);
-});
-afterEach(() => {
-  render(null, root);
-  root.remove();
-});
+useTestRoot();
 
 describe("LoadMoreFooter", () => {
   it.each([

@@ -1,17 +1,16 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
-import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { beforeEach, expect, it, vi } from "vitest";
 import { type PullRefreshHandle, PullRefreshView } from "../../src/components/PullRefreshView";
+import { root, useTestRoot } from "./testRoot";
 
-let root: HTMLElement;
 // Held the way a screen keeps it.
 let screen: { mixPulldownRefresh?: PullRefreshHandle };
 let onRefresh: ReturnType<typeof vi.fn<() => void>>;
 let scrollFlags: boolean[];
 
+useTestRoot();
 beforeEach(() => {
-  root = document.createElement("div");
-  document.body.appendChild(root);
   screen = {};
   onRefresh = vi.fn<() => void>();
   scrollFlags = [];
@@ -32,10 +31,6 @@ beforeEach(() => {
       root,
     );
   });
-});
-afterEach(() => {
-  render(null, root);
-  root.remove();
 });
 
 const view = () => root.querySelector(".pull-refresh") as HTMLElement;

@@ -1,20 +1,15 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AvatarCropper, type AvatarCropperProps } from "../../src/components/AvatarCropper";
 import { PlatformContext } from "../../src/platform/context";
 import { createFakePlatform, FAKE_PICTURE_DATA_URL, type FakeHandle, noApp } from "../support/fake";
+import { root, useTestRoot } from "./testRoot";
 
-let root: HTMLElement;
 let h: FakeHandle;
+useTestRoot();
 beforeEach(() => {
-  root = document.createElement("div");
-  document.body.appendChild(root);
   h = createFakePlatform({ app: noApp, windowWidth: 375 });
-});
-afterEach(() => {
-  render(null, root);
-  root.remove();
 });
 
 const q = <T extends HTMLElement = HTMLElement>(sel: string) => root.querySelector<T>(sel);

@@ -1,26 +1,20 @@
 import DOMPurify from "dompurify";
 import { render } from "preact";
-import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { beforeEach, expect, it, vi } from "vitest";
 import shuoming from "../../src/pages/shuoming/shuoming";
-import { createFakePlatform, noApp } from "../support/fake";
+import { createFakePlatform, noApp, useFakeTimersEachTest } from "../support/fake";
+import { root, useTestRoot } from "./testRoot";
 
 const ROUTE = "pages/shuoming/shuoming";
-let root: HTMLElement;
 
 // The sanitiser misreads happy-dom's nodes (it drops text and keeps other markup),
 // so here it only passes its input through; what it lets through is checked in Chromium.
 const sanitize = vi.spyOn(DOMPurify, "sanitize").mockImplementation((html) => String(html));
 
+useFakeTimersEachTest();
+useTestRoot();
 beforeEach(() => {
-  vi.useFakeTimers();
   sanitize.mockClear();
-  root = document.createElement("div");
-  document.body.appendChild(root);
-});
-afterEach(() => {
-  render(null, root);
-  root.remove();
-  vi.useRealTimers();
 });
 
 async function show(query: Record<string, string>) {

@@ -1,14 +1,14 @@
-import { render } from "preact";
 import { act } from "preact/test-utils";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { tabList, videosTab } from "../../src/common/feedTabs";
 import news from "../../src/pages/index/index";
 import type { FeedScreen } from "../../src/pages/shared/feed";
 import videos from "../../src/pages/videos/videos";
 import type { PageModule, Platform } from "../../src/platform/types";
 import { articleItem, videoItem } from "../support/content";
-import { type FakeHandle, json, screenTestApp } from "../support/fake";
+import { type FakeHandle, json, screenTestApp, useFakeTimersEachTest } from "../support/fake";
 import { drawScreen } from "./drawScreen";
+import { root, texts, useTestRoot } from "./testRoot";
 
 const article = (id: number, thumbs = `["http://img.test/a${id}.jpg"]`) =>
   articleItem(id, { article_thumbnails: thumbs, article_author: "作者甲" });
@@ -17,19 +17,12 @@ const articles = (first: number, n = 10) => Array.from({ length: n }, (_, i) => 
 
 type Module = PageModule & { Screen: new (p: Platform, r: string) => FeedScreen<object> };
 
-let root: HTMLElement;
 let h: FakeHandle;
 
+useFakeTimersEachTest();
+useTestRoot();
 beforeEach(() => {
-  vi.useFakeTimers();
-  root = document.createElement("div");
-  document.body.appendChild(root);
   h = screenTestApp();
-});
-afterEach(() => {
-  render(null, root);
-  root.remove();
-  vi.useRealTimers();
 });
 
 async function show<S extends FeedScreen<object>>(module: Module, route: string): Promise<S> {
@@ -48,7 +41,6 @@ async function reachFirstEnd(s: FeedScreen<object>, rows: unknown[]): Promise<vo
 
 const $ = (sel: string) => root.querySelector(sel) as HTMLElement;
 const all = (sel: string) => [...root.querySelectorAll<HTMLElement>(sel)];
-const texts = (sel: string) => all(sel).map((e) => e.textContent);
 const firstPage = () => all(".feed-page")[0] as HTMLElement;
 
 describe("news feed", () => {

@@ -1,28 +1,21 @@
 import DOMPurify from "dompurify";
-import { render } from "preact";
-import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { beforeEach, expect, it, vi } from "vitest";
 import fankui from "../../src/pages/fankui/fankui";
 import gonggao from "../../src/pages/gonggao/gonggao";
-import { bareStartApp, type FakeHandle } from "../support/fake";
+import { bareStartApp, type FakeHandle, useFakeTimersEachTest } from "../support/fake";
 import { drawScreen } from "./drawScreen";
+import { root, useTestRoot } from "./testRoot";
 
 // The sanitiser misreads happy-dom's nodes, so here it only passes its input
 // through and records it; what it lets through is checked in Chromium.
 const sanitize = vi.spyOn(DOMPurify, "sanitize").mockImplementation((html) => String(html));
 
 let h: FakeHandle;
-let root: HTMLElement;
+useFakeTimersEachTest();
+useTestRoot();
 beforeEach(() => {
-  vi.useFakeTimers();
   sanitize.mockClear();
   h = bareStartApp();
-  root = document.createElement("div");
-  document.body.appendChild(root);
-});
-afterEach(() => {
-  render(null, root);
-  root.remove();
-  vi.useRealTimers();
 });
 
 const addBox = () => root.querySelector('[aria-label="添加图片"]');

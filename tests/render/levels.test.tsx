@@ -1,28 +1,19 @@
-import { render } from "preact";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import memberLevel from "../../src/pages/dengji/dengji";
 import team from "../../src/pages/tuandui/tuandui";
 import starLevel from "../../src/pages/xingji/xingji";
 import type { PageInstance, PageModule, Platform } from "../../src/platform/types";
 import { type FakeHandle, hold, screenTestApp, useFakeTimersEachTest } from "../support/fake";
 import { openDrawn } from "./drawScreen";
+import { $, root, texts, useTestRoot } from "./testRoot";
 
-let root: HTMLElement;
 let h: FakeHandle;
 
 useFakeTimersEachTest();
+useTestRoot();
 beforeEach(() => {
-  root = document.createElement("div");
-  document.body.appendChild(root);
   h = screenTestApp();
 });
-afterEach(() => {
-  render(null, root);
-  root.remove();
-});
-
-const $ = (sel: string) => root.querySelector(sel) as HTMLElement | null;
-const texts = (sel: string) => [...root.querySelectorAll<HTMLElement>(sel)].map((e) => e.textContent);
 
 const show = <T extends PageInstance>(
   module: PageModule & { Screen: new (p: Platform, r: string) => T },

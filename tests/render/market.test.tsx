@@ -1,9 +1,16 @@
-import { render } from "preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import postOrder, { type PostOrderScreen } from "../../src/pages/fadan/fadan";
 import hall, { type ExchangeHallScreen } from "../../src/pages/tixianduihuan/tixianduihuan";
-import { type FakeHandle, hold, json, screenTestApp, withBlankScreens } from "../support/fake";
+import {
+  type FakeHandle,
+  hold,
+  json,
+  screenTestApp,
+  useFakeTimersEachTest,
+  withBlankScreens,
+} from "../support/fake";
 import { drawScreen } from "./drawScreen";
+import { root, useTestRoot } from "./testRoot";
 
 const listing = (t_id: number, price: string, ppnum: unknown, wcnum: unknown) => ({
   t_id,
@@ -19,19 +26,12 @@ const snapshot = {
   transaction: [listing(2, "12.50", 0, 0), listing(3, "1.80", "4", "1")],
 };
 
-let root: HTMLElement;
 let h: FakeHandle;
 
+useFakeTimersEachTest();
+useTestRoot();
 beforeEach(() => {
-  vi.useFakeTimers();
-  root = document.createElement("div");
-  document.body.appendChild(root);
   h = screenTestApp({ config: withBlankScreens() });
-});
-afterEach(() => {
-  render(null, root);
-  root.remove();
-  vi.useRealTimers();
 });
 
 const all = (sel: string) => [...root.querySelectorAll<HTMLElement>(sel)].map((e) => e.textContent);

@@ -1,9 +1,16 @@
-import { render } from "preact";
 import { act } from "preact/test-utils";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import mine, { type MineScreen } from "../../src/pages/component/component";
-import { type FakeHandle, hold, json, screenTestApp, withBlankScreens } from "../support/fake";
+import {
+  type FakeHandle,
+  hold,
+  json,
+  screenTestApp,
+  useFakeTimersEachTest,
+  withBlankScreens,
+} from "../support/fake";
 import { drawScreen } from "./drawScreen";
+import { $, root, useTestRoot } from "./testRoot";
 
 const ROUTE = "pages/component/component";
 const profile = {
@@ -20,19 +27,12 @@ const profile = {
   shiming: 0,
 };
 
-let root: HTMLElement;
 let h: FakeHandle;
 
+useFakeTimersEachTest();
+useTestRoot();
 beforeEach(() => {
-  vi.useFakeTimers();
-  root = document.createElement("div");
-  document.body.appendChild(root);
   h = screenTestApp({ config: withBlankScreens() });
-});
-afterEach(() => {
-  render(null, root);
-  root.remove();
-  vi.useRealTimers();
 });
 
 async function show(reply?: unknown): Promise<MineScreen> {
@@ -44,7 +44,6 @@ async function show(reply?: unknown): Promise<MineScreen> {
   return screen;
 }
 
-const $ = (sel: string) => root.querySelector(sel) as HTMLElement | null;
 const all = (sel: string) => [...root.querySelectorAll<HTMLElement>(sel)];
 const tileValues = () => all(".mine-tile__value").map((e) => e.textContent);
 const badges = () => all(".mine-badge").map((e) => e.textContent);

@@ -1,22 +1,15 @@
-import { render } from "preact";
-import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { beforeEach, expect, it, vi } from "vitest";
 import dingdanxiangqing, { type OrderDetailsScreen } from "../../src/pages/tixianjilu/dingdanxiangqing";
 import shensu from "../../src/pages/tixianjilu/shensu";
-import { bareStartApp, type FakeHandle } from "../support/fake";
+import { bareStartApp, type FakeHandle, useFakeTimersEachTest } from "../support/fake";
 import { drawScreen } from "./drawScreen";
+import { root, useTestRoot } from "./testRoot";
 
 let h: FakeHandle;
-let root: HTMLElement;
+useFakeTimersEachTest();
+useTestRoot();
 beforeEach(() => {
-  vi.useFakeTimers();
   h = bareStartApp();
-  root = document.createElement("div");
-  document.body.appendChild(root);
-});
-afterEach(() => {
-  render(null, root);
-  root.remove();
-  vi.useRealTimers();
 });
 
 const trade = (status: number) => ({

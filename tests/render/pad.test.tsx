@@ -1,21 +1,17 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { definePage, Screen } from "../../src/common/screen";
 import { TradePasswordFlow } from "../../src/common/tradePassword";
 import { PaymentPasswordPad, type PaymentPasswordPadProps } from "../../src/components/PaymentPasswordPad";
 import { json, networkFailure, screenTestApp } from "../support/fake";
+import { root, useTestRoot } from "./testRoot";
 
-let root: HTMLElement;
-beforeEach(() => {
-  root = document.createElement("div");
-  document.body.appendChild(root);
-});
+// Registered first, so the timers go back only after the root is unmounted.
 afterEach(() => {
-  render(null, root);
-  root.remove();
   vi.useRealTimers();
 });
+useTestRoot();
 
 const q = (sel: string) => root.querySelector<HTMLElement>(sel);
 const keys = () => [...root.querySelectorAll<HTMLButtonElement>(".pay-pad__key")];

@@ -1,26 +1,19 @@
-import { render } from "preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import tradeRecordsPage from "../../src/pages/tixianjilu/index";
 import openTradesPage, { type OpenTradesScreen } from "../../src/pages/tixianjilu/jiaoyizhong";
 import soldRecordsPage from "../../src/pages/tixianjilu/maichu";
 import completedTradesPage from "../../src/pages/tixianjilu/yiwancheng";
 import type { PageInstance, PageModule, Platform } from "../../src/platform/types";
-import { type FakeHandle, screenTestApp, withBlankScreens } from "../support/fake";
+import { type FakeHandle, screenTestApp, useFakeTimersEachTest, withBlankScreens } from "../support/fake";
 import { drawScreen } from "./drawScreen";
+import { $, root, useTestRoot } from "./testRoot";
 
-let root: HTMLElement;
 let h: FakeHandle;
 
+useFakeTimersEachTest();
+useTestRoot();
 beforeEach(() => {
-  vi.useFakeTimers();
-  root = document.createElement("div");
-  document.body.appendChild(root);
   h = screenTestApp({ config: withBlankScreens() });
-});
-afterEach(() => {
-  render(null, root);
-  root.remove();
-  vi.useRealTimers();
 });
 
 async function show<T extends PageInstance>(
@@ -35,7 +28,6 @@ async function show<T extends PageInstance>(
   return screen;
 }
 
-const $ = (sel: string) => root.querySelector(sel) as HTMLElement | null;
 const all = (sel: string) => [...root.querySelectorAll<HTMLElement>(sel)];
 const NBSP = "\u00a0";
 

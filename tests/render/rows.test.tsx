@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ArticleItem } from "../../src/common/records/content";
 import { NewsRow, RowRuns } from "../../src/pages/shared/rows";
 import { articleItem } from "../support/content";
+import { root, useTestRoot } from "./testRoot";
 
 // Frames run only when the test says so.
 let frames: FrameRequestCallback[] = [];
@@ -14,7 +15,6 @@ const runFrame = () =>
     for (const f of now) f(0);
   });
 
-let root: HTMLElement;
 const screen = { navToDetails: () => {} };
 const draw = (items: readonly ArticleItem[]) =>
   act(() => render(<RowRuns items={items} Row={NewsRow} screen={screen} tabIndex={0} comments />, root));
@@ -28,14 +28,12 @@ beforeEach(() => {
   frames = [];
   vi.stubGlobal("requestAnimationFrame", (f: FrameRequestCallback) => frames.push(f));
   vi.stubGlobal("cancelAnimationFrame", () => {});
-  root = document.createElement("div");
-  document.body.appendChild(root);
 });
+// Registered first, so the frame stubs stay until the root is unmounted.
 afterEach(() => {
-  render(null, root);
-  root.remove();
   vi.unstubAllGlobals();
 });
+useTestRoot();
 
 describe("rows of an added page", () => {
   it("wait out the frame that takes them in, then are drawn one a frame, top first; the first page at once", () => {

@@ -1,27 +1,31 @@
-import { render } from "preact";
 import { act } from "preact/test-utils";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import newsResults from "../../src/pages/search/newsSou";
 import videoResults from "../../src/pages/search/videosSou";
 import search, { type SearchScreen } from "../../src/pages/Vorn-search/Vorn-search";
 import type { PageInstance, PageModule } from "../../src/platform/types";
 import { appConfig } from "../../src/routes";
 import { articleItem, videoItem } from "../support/content";
-import { type FakeHandle, json, screenTestApp, withBlankScreens } from "../support/fake";
+import {
+  type FakeHandle,
+  json,
+  screenTestApp,
+  useFakeTimersEachTest,
+  withBlankScreens,
+} from "../support/fake";
 import { drawScreen } from "./drawScreen";
+import { root, texts, useTestRoot } from "./testRoot";
 
 const article = (id: number, thumbs = `["http://img.test/a${id}.jpg"]`) =>
   articleItem(id, { article_title: `周末${id}`, article_thumbnails: thumbs, article_author: "作者甲" });
 const video = (id: number, author: string) =>
   videoItem(id, { video_author: author, video_duration: "00:06" });
 
-let root: HTMLElement;
 let h: FakeHandle;
 
+useFakeTimersEachTest();
+useTestRoot();
 beforeEach(() => {
-  vi.useFakeTimers();
-  root = document.createElement("div");
-  document.body.appendChild(root);
   h = screenTestApp({
     config: withBlankScreens(appConfig, [
       "pages/search/newsSou",
@@ -30,11 +34,6 @@ beforeEach(() => {
       "pages/details/videoDetails",
     ]),
   });
-});
-afterEach(() => {
-  render(null, root);
-  root.remove();
-  vi.useRealTimers();
 });
 
 async function show<T extends PageInstance>(
@@ -50,7 +49,6 @@ async function show<T extends PageInstance>(
 
 const $ = (sel: string) => root.querySelector(sel) as HTMLElement;
 const all = (sel: string) => [...root.querySelectorAll<HTMLElement>(sel)];
-const texts = (sel: string) => all(sel).map((e) => e.textContent);
 const src = (sel: string) => $(sel).getAttribute("src");
 
 describe("search screen", () => {

@@ -1,29 +1,22 @@
-import { render } from "preact";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import dlmima from "../../src/pages/dlmima/dlmima";
 import jiaoyimima from "../../src/pages/jiaoyimima/jiaoyimima";
 import nicheng from "../../src/pages/nicheng/nicheng";
 import settings from "../../src/pages/settings/settings";
 import shiming from "../../src/pages/shiming/shiming";
 import type { PageModule, Platform } from "../../src/platform/types";
-import { type FakeHandle, hold, screenTestApp } from "../support/fake";
+import { type FakeHandle, hold, screenTestApp, useFakeTimersEachTest } from "../support/fake";
 import { drawScreen } from "./drawScreen";
+import { root, useTestRoot } from "./testRoot";
 
 type Module = PageModule & { Screen: new (p: Platform, r: string) => object };
 
-let root: HTMLElement;
 let h: FakeHandle;
 
+useFakeTimersEachTest();
+useTestRoot();
 beforeEach(() => {
-  vi.useFakeTimers();
-  root = document.createElement("div");
-  document.body.appendChild(root);
   h = screenTestApp();
-});
-afterEach(() => {
-  render(null, root);
-  root.remove();
-  vi.useRealTimers();
 });
 
 async function show(module: Module, route: string): Promise<void> {

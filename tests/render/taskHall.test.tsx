@@ -1,25 +1,25 @@
-import { render } from "preact";
 import { act } from "preact/test-utils";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import taskHall, { type TaskHallScreen } from "../../src/pages/renwu/renwu";
-import { type FakeHandle, hold, json, screenTestApp, withBlankScreens } from "../support/fake";
+import {
+  type FakeHandle,
+  hold,
+  json,
+  screenTestApp,
+  useFakeTimersEachTest,
+  withBlankScreens,
+} from "../support/fake";
 import { drawScreen } from "./drawScreen";
+import { $, root, useTestRoot } from "./testRoot";
 
 const ROUTE = "pages/renwu/renwu";
 
-let root: HTMLElement;
 let h: FakeHandle;
 
+useFakeTimersEachTest();
+useTestRoot();
 beforeEach(() => {
-  vi.useFakeTimers();
-  root = document.createElement("div");
-  document.body.appendChild(root);
   h = screenTestApp({ config: withBlankScreens() });
-});
-afterEach(() => {
-  render(null, root);
-  root.remove();
-  vi.useRealTimers();
 });
 
 async function show(reply?: unknown): Promise<TaskHallScreen> {
@@ -31,7 +31,6 @@ async function show(reply?: unknown): Promise<TaskHallScreen> {
   return screen;
 }
 
-const $ = (sel: string) => root.querySelector(sel) as HTMLElement | null;
 const all = (sel: string) => [...root.querySelectorAll<HTMLElement>(sel)];
 const tab = (label: string) => all("[role=tab]").find((e) => e.textContent === label);
 
