@@ -23,10 +23,11 @@ injectFontFace("savrelo-icon", "/static/fonts/icon.ttf");
 
 const metrics = trackFrameWidth(root);
 // The dialogs' code comes with the first dialog, or once the first screen is up.
+const hideKeyboard = () => blurFocusedField();
 const dialogStore = queued(() =>
-  import("./platform/browser/dialogs").then((m) => m.createDialogStore(() => blurFocusedField())),
+  import("./platform/browser/dialogs").then((m) => m.createDialogStore(hideKeyboard)),
 );
-const dialogs = dialogsOf(dialogStore, () => blurFocusedField());
+const dialogs = dialogsOf(dialogStore, hideKeyboard);
 const host = createBrowserHost({
   versionName: appConfig.versionName,
   frameWidth: metrics.width,
