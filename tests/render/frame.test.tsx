@@ -66,9 +66,10 @@ async function mount(config: AppConfig = testConfig(), startPicture?: Element, w
   root = document.createElement("div");
   root.id = "app";
   document.body.appendChild(root);
-  const store = queued(async () => createDialogStore(() => blurFocusedField()));
+  const hideKeyboard = () => blurFocusedField();
+  const store = queued(async () => createDialogStore(hideKeyboard));
   dialogStore = store;
-  const later = dialogsOf(store, () => blurFocusedField());
+  const later = dialogsOf(store, hideKeyboard);
   const host = createBrowserHost({
     versionName: config.versionName,
     frameWidth: () => 375,

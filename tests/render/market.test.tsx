@@ -10,7 +10,7 @@ import {
   withBlankScreens,
 } from "../support/fake";
 import { drawScreen } from "./drawScreen";
-import { root, useTestRoot } from "./testRoot";
+import { root, texts, useTestRoot } from "./testRoot";
 
 const listing = (t_id: number, price: string, ppnum: unknown, wcnum: unknown) => ({
   t_id,
@@ -34,8 +34,6 @@ beforeEach(() => {
   h = screenTestApp({ config: withBlankScreens() });
 });
 
-const all = (sel: string) => [...root.querySelectorAll<HTMLElement>(sel)].map((e) => e.textContent);
-
 describe("the exchange hall", () => {
   it("while loading: the indicator, no figures; then the figures, the rows as received and the footer", async () => {
     h.server.once("Transaction/jydt", hold);
@@ -46,17 +44,17 @@ describe("the exchange hall", () => {
     h.server.release(json(snapshot));
     await h.settle();
     expect(root.querySelector(".loading-indicator")).toBeNull();
-    expect(all(".hall-figures__value")).toEqual(["2.3", "2.6", "2.5", "140", "", "888.5"]);
-    expect(all(".hall-heading")[0]).toBe("————\u00a0\u00a0交易大厅\u00a0\u00a0————");
-    expect(all(".market-row__button")).toEqual(["取消", "卖出", "卖出"]);
-    expect(all(".market-row__stats")).toEqual([
+    expect(texts(".hall-figures__value")).toEqual(["2.3", "2.6", "2.5", "140", "", "888.5"]);
+    expect(texts(".hall-heading")[0]).toBe("————\u00a0\u00a0交易大厅\u00a0\u00a0————");
+    expect(texts(".market-row__button")).toEqual(["取消", "卖出", "卖出"]);
+    expect(texts(".market-row__stats")).toEqual([
       "3 \u00a0\u00a0|\u00a0\u00a0 66%",
       "0 \u00a0\u00a0|\u00a0\u00a0 0%",
       "4 \u00a0\u00a0|\u00a0\u00a0 25%",
     ]);
-    expect(all(".market-row__lines")[1]).toBe("单价：12.50 CNY数量：100");
-    expect(all(".market-row__person")).toEqual(Array(3).fill("1**********"));
-    expect(all(".load-more")[0]).toContain("已加载全部数据");
+    expect(texts(".market-row__lines")[1]).toBe("单价：12.50 CNY数量：100");
+    expect(texts(".market-row__person")).toEqual(Array(3).fill("1**********"));
+    expect(texts(".load-more")[0]).toContain("已加载全部数据");
   });
 });
 
@@ -75,7 +73,7 @@ describe("the post-order form", () => {
       "请输入数量(10 - 5000)",
       "",
     ]);
-    expect(all(".fadan__value")).toEqual(["买入"]);
+    expect(texts(".fadan__value")).toEqual(["买入"]);
     screen.onPriceInput("12.5");
     expect(inputs[2]?.value).toBe("");
     screen.onNumInput("100");
